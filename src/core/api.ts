@@ -1,0 +1,88 @@
+import { API_URL } from './config';
+
+/** A server answer the app does not accept. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly errors: string[];
+
+  constructor(status: number, errors: string[]) {
+    super(errors[0] ?? `HTTP ${status}`);
+    this.name = 'ApiError';
+    this.status = status;
+    this.errors = errors;
+  }
+
+  /** The request field the server objects to: the first error's text before its first colon. */
+  get field(): string {
+    const first = this.errors[0];
+    if (first === undefined) return '';
+    const colon = first.indexOf(':');
+    return colon < 0 ? '' : first.slice(0, colon).trim();
+  }
+
+  /** The sentence for people: the first error's text after its first colon. */
+  get detail(): string {
+    const first = this.errors[0];
+    if (first === undefined) return '';
+    const colon = first.indexOf(':');
+    return (colon < 0 ? first : first.slice(colon + 1)).trim();
+  }
+}
+
+export type ApiOptions = {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  token?: string;
+  body?: unknown;
+};
+
+/** The error strings of a parsed error body; anything but a list of strings reads as none. */
+export function errorsOf(body: unknown): string[] {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return [];
+  const errors = (body as { errors?: unknown }).errors;
+  if (!Array.isArray(errors)) return [];
+  return errors.filter((e): e is string => typeof e === 'string');
+}
+
+const NOT_JSON = '(root): the server answered something other than JSON';
+
+/** Turns a status and the whole body text into the parsed value, or throws `ApiError`. */
+export function answerFrom(status: number, ok: boolean, text: string): unknown {
+  let parsed: unknown = undefined;
+  let parses = true;
+  if (text !== '') {
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parses = false;
+    }
+  }
+  if (!ok) throw new ApiError(status, parses ? errorsOf(parsed) : []);
+  if (!parses) throw new ApiError(502, [NOT_JSON]);
+  return parsed;
+}
+
+export function isUnauthorized(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 401;
+}
+
+/**
+ * Sends one request to the service. The path starts with /api/ and carries its query
+ * already encoded. Transport failures reach the caller unchanged.
+ */
+export async function api(path: string, options: ApiOptions = {}): Promise<unknown> {
+  const { method = 'GET', token, body } = options;
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const hasBody = body !== undefined;
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  const response = await fetch(API_URL + path, {
+    method,
+    headers,
+    body: hasBody ? JSON.stringify(body) : undefined,
+  });
+  const text = await response.text();
+  return answerFrom(response.status, response.ok, text);
+}
+
+/** A path segment from an id the server gave us: never lets it change the path. */
+export const segment = (id: string): string => encodeURIComponent(id);

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function Leads() {
+  return (
+    <View>
+      <Text>Leads</Text>
+    </View>
+  );
+}

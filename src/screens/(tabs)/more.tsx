@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function More() {
+  return (
+    <View>
+      <Text>More</Text>
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function Numbers() {
+  return (
+    <View>
+      <Text>Numbers</Text>
+    </View>
+  );
+}

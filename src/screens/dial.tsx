@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function Dial() {
+  return (
+    <View>
+      <Text>Dial</Text>
+    </View>
+  );
+}

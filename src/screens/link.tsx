@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function Link() {
+  return (
+    <View>
+      <Text>Link</Text>
+    </View>
+  );
+}

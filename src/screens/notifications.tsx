@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function NotificationSettings() {
+  return (
+    <View>
+      <Text>NotificationSettings</Text>
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function SignIn() {
+  return (
+    <View>
+      <Text>SignIn</Text>
+    </View>
+  );
+}
