@@ -1,0 +1,160 @@
+import {
+  DEFAULT_CHOICE,
+  THEME_CHOICES,
+  contrast,
+  fonts,
+  isThemeChoice,
+  pickTheme,
+  themes,
+  typeFor,
+  type ColorSet,
+} from './theme';
+
+const ROLES: (keyof ColorSet)[] = [
+  'bg',
+  'raised',
+  'line',
+  'frame',
+  'text',
+  'dim',
+  'accent',
+  'onAccent',
+  'accentText',
+  'primary',
+  'onPrimary',
+  'ok',
+  'bad',
+  'info',
+];
+
+describe('theme table', () => {
+  test('choices in the order the appearance sheet lists them, dark by default', () => {
+    expect(THEME_CHOICES).toEqual(['system', 'workorder', 'jobsite']);
+    expect(DEFAULT_CHOICE).toBe('workorder');
+  });
+
+  test.each(['workorder', 'jobsite'] as const)(
+    '%s: every surface has the fourteen roles as #RRGGBB',
+    (name) => {
+      for (const kind of ['screen', 'card', 'alert'] as const) {
+        const set = themes[name][kind];
+        expect(Object.keys(set).sort()).toEqual([...ROLES].sort());
+        for (const role of ROLES) expect(set[role]).toMatch(/^#[0-9A-F]{6}$/);
+      }
+    },
+  );
+
+  test('the values that set the two looks apart', () => {
+    expect(themes.workorder.scheme).toBe('dark');
+    expect(themes.jobsite.scheme).toBe('light');
+    expect(themes.workorder.screen.primary).toBe('#F2A100');
+    expect(themes.workorder.card.primary).toBe('#14161A');
+    expect(themes.workorder.card.onPrimary).toBe('#FBFAF6');
+    expect(themes.workorder.alert.bg).toBe('#F2A100');
+    expect(themes.jobsite.card.bg).toBe('#FFFFFF');
+    expect(themes.workorder.shape).toEqual({
+      radius: 0,
+      buttonRadius: 0,
+      frameWidth: 0,
+      shadow: 0,
+      perforation: true,
+      monoLabels: true,
+    });
+    expect(themes.jobsite.shape).toEqual({
+      radius: 0,
+      buttonRadius: 0,
+      frameWidth: 3,
+      shadow: 5,
+      perforation: false,
+      monoLabels: false,
+    });
+  });
+});
+
+describe('isThemeChoice', () => {
+  test.each([
+    ['system', true],
+    ['workorder', true],
+    ['jobsite', true],
+    ['dark', false],
+    ['Workorder', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [1, false],
+    [['jobsite'], false],
+  ])('%p → %p', (value, expected) => {
+    expect(isThemeChoice(value)).toBe(expected);
+  });
+});
+
+describe('pickTheme', () => {
+  test.each([
+    ['workorder', 'light', 'workorder'],
+    ['jobsite', 'dark', 'jobsite'],
+    ['system', 'light', 'jobsite'],
+    ['system', 'dark', 'workorder'],
+    ['system', null, 'workorder'],
+    ['system', undefined, 'workorder'],
+  ] as const)('%s with the phone in %p → %s', (choice, scheme, name) => {
+    expect(pickTheme(choice, scheme)).toBe(themes[name]);
+  });
+});
+
+describe('typeFor', () => {
+  test('styles follow the colour set and are built once per set', () => {
+    const card = themes.workorder.card;
+    const type = typeFor(card);
+    expect(typeFor(card)).toBe(type);
+    expect(type.h1).toEqual({
+      fontFamily: fonts.displayHeavy,
+      fontSize: 30,
+      lineHeight: 34,
+      color: '#14161A',
+      letterSpacing: -0.6,
+    });
+    expect(type.label).toMatchObject({ textTransform: 'uppercase', color: card.dim });
+    expect(type.bad.color).toBe(card.bad);
+    expect(Object.keys(type)).toHaveLength(11);
+  });
+
+  test('a copy with the same values is a different set', () => {
+    const copy = { ...themes.jobsite.screen, text: '#000000' };
+    expect(typeFor(copy)).not.toBe(typeFor(themes.jobsite.screen));
+    expect(typeFor(copy).body.color).toBe('#000000');
+  });
+});
+
+describe('contrast', () => {
+  test.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#000000', '#FFFFFF', 21],
+    ['#777777', '#777777', 1],
+    ['#f2a100', '#F2A100', 1],
+  ])('%s on %s is %p', (a, b, ratio) => {
+    expect(contrast(a, b)).toBeCloseTo(ratio, 5);
+  });
+
+  test('workorder screen text on its ground is about 17.34, in either order', () => {
+    expect(contrast('#FBFAF6', '#14161A')).toBeCloseTo(17.34, 2);
+    expect(contrast('#14161A', '#FBFAF6')).toBe(contrast('#FBFAF6', '#14161A'));
+  });
+
+  test.each(['', 'red', '#FFF', '#GGGGGG', '#FFFFFFFF', undefined as unknown as string])(
+    'an unreadable colour %p counts as black instead of failing',
+    (bad) => {
+      expect(contrast(bad, '#000000')).toBe(1);
+      expect(contrast(bad, '#FFFFFF')).toBeCloseTo(21, 5);
+    },
+  );
+
+  test('every pairing of text roles with their ground stays readable', () => {
+    for (const name of ['workorder', 'jobsite'] as const) {
+      for (const kind of ['screen', 'card', 'alert'] as const) {
+        const c = themes[name][kind];
+        expect(contrast(c.text, c.bg)).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(c.onPrimary, c.primary)).toBeGreaterThanOrEqual(4.5);
+      }
+    }
+  });
+});
