@@ -1,0 +1,164 @@
+import { api, ApiError, segment } from './api';
+
+/** A text field as the app reads it: anything but text is empty. */
+export const readText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A list of texts as the app reads it: a non-list is empty, non-text members are skipped. */
+export const readTexts = (value: unknown): string[] =>
+  Array.isArray(value)
+    ? value.filter((member): member is string => typeof member === 'string')
+    : [];
+
+type Fields = Readonly<Record<string, unknown>>;
+
+const isObject = (value: unknown): value is Fields =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const has = (fields: Fields, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(fields, key);
+
+// ---- Account record (/api/me) ----
+
+export type BusinessEntry = {
+  readonly id: string;
+  /** Null where the entry gives no name (absent or null); other non-texts read as empty. */
+  readonly name: string | null;
+  /** The line answers calls; absent or not a boolean counts as off. */
+  readonly active: boolean;
+};
+
+export type Account = {
+  /** The business the account has open now. */
+  readonly tenantId: string;
+  /** The businesses the account may open, in the server's order. */
+  readonly businesses: readonly BusinessEntry[];
+  /** The address the account signed in with. */
+  readonly email: string;
+};
+
+function readEntry(value: unknown): BusinessEntry | null {
+  if (!isObject(value)) return null;
+  const id = readText(value.id);
+  // An entry without an id can be neither shown nor opened.
+  if (id === '') return null;
+  const name = value.name === undefined || value.name === null ? null : readText(value.name);
+  return { id, name, active: value.active === true };
+}
+
+export function readAccount(value: unknown): Account {
+  const fields = isObject(value) ? value : {};
+  const entries = Array.isArray(fields.businesses) ? fields.businesses : [];
+  return {
+    tenantId: readText(fields.tenantId),
+    businesses: entries.map(readEntry).filter((entry): entry is BusinessEntry => entry !== null),
+    email: readText(fields.email),
+  };
+}
+
+export async function loadMe(token: string): Promise<Account> {
+  return readAccount(await api('/api/me', { token }));
+}
+
+// ---- Business settings record (/api/tenants/{id}) ----
+
+/** Opening hours by lower-case day name: opening and closing clock texts. */
+export type Hours = Readonly<Record<string, readonly string[]>>;
+
+/** The per-number lists of a settings record, the only fields the app ever writes. */
+export type NumberListField =
+  'extra_numbers' | 'paused_numbers' | 'number_rings_owner_first' | 'number_records_owner_calls';
+
+export type SettingsRecord = {
+  /** Every field as the server sent it, known or not, so a write can send them back. */
+  readonly raw: Fields;
+  readonly name: string;
+  readonly business_type: string;
+  readonly service_state: string;
+  /** Absent where the record has no `hours` key; a key of another shape reads as no hours. */
+  readonly hours?: Hours;
+  readonly owner_phone: string;
+  /** Absent where the record has no such key; null reads as empty. */
+  readonly owner_phone_verified?: string;
+  readonly owner_email: string;
+  readonly phone_number: string;
+  readonly extra_numbers: readonly string[];
+  readonly paused_numbers: readonly string[];
+  readonly number_rings_owner_first: readonly string[];
+  readonly number_records_owner_calls: readonly string[];
+};
+
+/** Fields to lay over a held record when writing it. */
+export type SettingsPatch = Partial<
+  Record<
+    'paused_numbers' | 'number_rings_owner_first' | 'number_records_owner_calls',
+    readonly string[]
+  >
+>;
+
+function readHours(value: unknown): Hours {
+  if (!isObject(value)) return {};
+  const hours: Record<string, readonly string[]> = {};
+  for (const day of Object.keys(value)) hours[day] = readTexts(value[day]);
+  return hours;
+}
+
+export function readSettings(value: unknown): SettingsRecord {
+  const raw: Fields = isObject(value) ? value : {};
+  return {
+    raw,
+    name: readText(raw.name),
+    business_type: readText(raw.business_type),
+    service_state: readText(raw.service_state),
+    ...(has(raw, 'hours') ? { hours: readHours(raw.hours) } : {}),
+    owner_phone: readText(raw.owner_phone),
+    ...(has(raw, 'owner_phone_verified')
+      ? { owner_phone_verified: readText(raw.owner_phone_verified) }
+      : {}),
+    owner_email: readText(raw.owner_email),
+    phone_number: readText(raw.phone_number),
+    extra_numbers: readTexts(raw.extra_numbers),
+    paused_numbers: readTexts(raw.paused_numbers),
+    number_rings_owner_first: readTexts(raw.number_rings_owner_first),
+    number_records_owner_calls: readTexts(raw.number_records_owner_calls),
+  };
+}
+
+/** The record of a business whose settings could not be read. */
+export const NO_SETTINGS: SettingsRecord = Object.freeze(readSettings(Object.freeze({})));
+
+/** The whole held record with the patch's fields replacing those of the same name. */
+export function withPatch(record: SettingsRecord, patch: SettingsPatch): Fields {
+  const body: Record<string, unknown> = { ...record.raw };
+  for (const [key, list] of Object.entries(patch)) {
+    // A field left undefined would vanish from the JSON body and erase the stored one.
+    if (list !== undefined) body[key] = [...list];
+  }
+  return body;
+}
+
+const NOT_A_RECORD = '(root): the server answered something other than a settings record';
+
+/**
+ * Reads one business's settings. An answer that is not an object fails like any other read,
+ * so nobody holds an empty record and later writes it back over the real one.
+ */
+export async function loadTenant(token: string, id: string): Promise<SettingsRecord> {
+  const answer = await api(`/api/tenants/${segment(id)}`, { token });
+  if (!isObject(answer)) throw new ApiError(502, [NOT_A_RECORD]);
+  return readSettings(answer);
+}
+
+/**
+ * Writes the held record with the patch laid over it and gives back the record to hold next:
+ * the server's answer, or what was sent where the answer carries no record.
+ */
+export async function saveTenant(
+  token: string,
+  id: string,
+  record: SettingsRecord,
+  patch: SettingsPatch = {},
+): Promise<SettingsRecord> {
+  const body = withPatch(record, patch);
+  const answer = await api(`/api/tenants/${segment(id)}`, { method: 'PUT', token, body });
+  return readSettings(isObject(answer) ? answer : body);
+}
