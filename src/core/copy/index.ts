@@ -22,7 +22,7 @@ export function isLocale(value: unknown): value is Locale {
 /** The first of the phone's languages (most preferred first) that the app has texts for. */
 export function pickLocale(codes: readonly (string | null | undefined)[]): Locale {
   for (const code of codes) {
-    const language = (code ?? '').slice(0, 2).toLowerCase();
+    const language = (typeof code === 'string' ? code : '').slice(0, 2).toLowerCase();
     if (isLocale(language)) return language;
   }
   return DEFAULT_LOCALE;
