@@ -1,5 +1,87 @@
 import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import { SessionProvider } from '@/core/session';
+import { handlePushResponse } from '@/push/actions';
+import '@/push/foreground';
+import { clearLastPushResponse, lastPushResponse, onPushResponse } from '@/push/notifications';
+import { onceEach } from '@/push/responses';
+import { useBrandFonts } from '@/ui/fonts';
+import { fonts } from '@/ui/theme';
+import { ThemeProvider, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
+import { CallScreen } from '@/voice/CallScreen';
+import { listenForCalls } from '@/voice/calls';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+void Promise.resolve()
+  .then(listenForCalls)
+  .catch(() => undefined);
+
+/** Hands every notification response to the push module once, however it arrives. */
+function useNotificationResponses() {
+  useEffect(() => {
+    const firstTime = onceEach();
+    const handle = (response: Parameters<typeof handlePushResponse>[0]) => {
+      if (firstTime(response)) void handlePushResponse(response).catch(() => undefined);
+    };
+    const stop = onPushResponse(handle);
+    lastPushResponse()
+      .then((response) => {
+        if (!response) return;
+        handle(response);
+        clearLastPushResponse();
+      })
+      .catch(() => undefined);
+    return stop;
+  }, []);
+}
+
+function Navigator() {
+  const { ready } = useThemeChoice();
+  const { theme, c } = useTheme();
+
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  return (
+    <>
+      <StatusBar style={theme.scheme === 'light' ? 'dark' : 'light'} />
+      <Stack
+        screenOptions={{
+          contentStyle: { backgroundColor: c.bg },
+          headerStyle: { backgroundColor: c.bg },
+          headerTintColor: c.text,
+          headerTitleStyle: { fontFamily: fonts.display, fontSize: 17, color: c.text },
+          headerShadowVisible: false,
+          headerBackButtonDisplayMode: 'minimal',
+        }}
+      >
+        <Stack.Screen name="index" options={{ headerShown: false }} />
+        <Stack.Screen name="signin" options={{ headerShown: false }} />
+        <Stack.Screen name="link" options={{ headerShown: false }} />
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      </Stack>
+    </>
+  );
+}
+
+function App() {
+  useNotificationResponses();
+  return (
+    <ThemeProvider>
+      <SessionProvider>
+        <Navigator />
+        <CallScreen />
+      </SessionProvider>
+    </ThemeProvider>
+  );
+}
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const fontsSettled = useBrandFonts();
+  if (!fontsSettled) return null;
+  return <App />;
 }

@@ -1,5 +1,9 @@
 import { Redirect } from 'expo-router';
 
+import { useSession } from '@/core/session';
+
 export default function Index() {
-  return <Redirect href="/signin" />;
+  const { ready, token } = useSession();
+  if (!ready) return null;
+  return <Redirect href={token ? '/(tabs)/leads' : '/signin'} />;
 }

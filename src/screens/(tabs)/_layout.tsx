@@ -1,5 +1,66 @@
-import { Tabs } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Redirect, Tabs } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useSession } from '@/core/session';
+import { useLocale } from '@/core/useLocale';
+import { declarePushActions } from '@/push/actions';
+import { fonts } from '@/ui/theme';
+import { useTheme } from '@/ui/ThemeProvider';
+
+type Glyph = keyof typeof Ionicons.glyphMap;
+
+const TABS: readonly { name: 'leads' | 'today' | 'calls' | 'numbers' | 'more'; on: Glyph; off: Glyph }[] = [
+  { name: 'leads', on: 'flash', off: 'flash-outline' },
+  { name: 'today', on: 'today', off: 'today-outline' },
+  { name: 'calls', on: 'call', off: 'call-outline' },
+  { name: 'numbers', on: 'keypad', off: 'keypad-outline' },
+  { name: 'more', on: 'grid', off: 'grid-outline' },
+];
 
 export default function TabsLayout() {
-  return <Tabs />;
+  const { t } = useLocale();
+  const { ready, token } = useSession();
+  const { theme, c } = useTheme();
+  const { frameWidth, monoLabels } = theme.shape;
+
+  useEffect(() => {
+    void declarePushActions(t.push).catch(() => undefined);
+  }, [t]);
+
+  if (ready && !token) return <Redirect href="/signin" />;
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerStyle: { backgroundColor: c.bg },
+        headerShadowVisible: false,
+        headerTitleStyle: { fontFamily: fonts.display, fontSize: 17, color: c.text },
+        tabBarActiveTintColor: c.accentText,
+        tabBarInactiveTintColor: c.dim,
+        tabBarStyle: {
+          backgroundColor: c.bg,
+          borderTopColor: frameWidth > 0 ? c.frame : c.line,
+          borderTopWidth: frameWidth > 0 ? frameWidth : 1,
+        },
+        tabBarLabelStyle: monoLabels
+          ? { fontFamily: fonts.monoMedium, fontSize: 10, letterSpacing: 0.8, textTransform: 'uppercase' }
+          : { fontFamily: fonts.bodySemi, fontSize: 11 },
+        sceneStyle: { backgroundColor: c.bg },
+      }}
+    >
+      {TABS.map(({ name, on, off }) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          options={{
+            title: t.tabs[name],
+            tabBarIcon: ({ focused, color }) => (
+              <Ionicons name={focused ? on : off} size={22} color={color as string} />
+            ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
 }

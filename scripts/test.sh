@@ -1,0 +1,29 @@
+#!/usr/bin/env bash
+# Every check of the project, in the order a failure is cheapest to see.
+# Run through ./run test, which provides Node 24 and node_modules.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n▶ %s\n' "$*"; }
+
+step "routes → .expo/types"
+node scripts/typed-routes.js
+
+step "typecheck"
+npx tsc --noEmit
+
+step "lint"
+npx eslint . --max-warnings 0
+npx prettier --check . >/dev/null
+
+step "unit and component tests"
+npx jest --ci
+
+step "sandbox tests"
+node --test sandbox/
+
+step "Android config check"
+bash scripts/check-android.sh
+
+step "browser end-to-end tests"
+node e2e/run.ts

@@ -1,0 +1,128 @@
+import { api, answerFrom, ApiError, errorsOf, isUnauthorized } from './api';
+import { API_URL } from './config';
+
+function caught(run: () => unknown): ApiError {
+  try {
+    run();
+  } catch (error) {
+    return error as ApiError;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('answerFrom', () => {
+  test('an empty successful body is no value', () => {
+    expect(answerFrom(204, true, '')).toBeUndefined();
+    expect(answerFrom(200, true, '')).toBeUndefined();
+  });
+
+  test('a successful JSON body is parsed', () => {
+    expect(answerFrom(200, true, '{"a":[1]}')).toEqual({ a: [1] });
+  });
+
+  test('a successful body that is not JSON is a 502 with the root error', () => {
+    const error = caught(() => answerFrom(200, true, '<html>hi</html>'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.status).toBe(502);
+    expect(error.field).toBe('(root)');
+    expect(error.detail).toBe('the server answered something other than JSON');
+  });
+
+  test.each([
+    ['<html>500</html>', 500],
+    ['[1,2]', 400],
+    ['"boom"', 418],
+    ['{"message":"x"}', 422],
+    ['', 503],
+  ])('error body %s keeps the status and has no errors', (text, status) => {
+    const error = caught(() => answerFrom(status, false, text));
+    expect(error.status).toBe(status);
+    expect(error.errors).toEqual([]);
+    expect(error.message).toBe(`HTTP ${status}`);
+    expect(error.name).toBe('ApiError');
+    expect(error.field).toBe('');
+    expect(error.detail).toBe('');
+  });
+
+  test('error strings are kept in order, other members dropped', () => {
+    const error = caught(() =>
+      answerFrom(422, false, '{"errors":[3,"email: is not valid",null,"name: missing"]}'),
+    );
+    expect(error.errors).toEqual(['email: is not valid', 'name: missing']);
+    expect(error.message).toBe('email: is not valid');
+    expect(error.field).toBe('email');
+    expect(error.detail).toBe('is not valid');
+  });
+
+  test.each([
+    ['  no colon here ', '', 'no colon here'],
+    ['a: b: c', 'a', 'b: c'],
+    [' (root) :  whole request ', '(root)', 'whole request'],
+  ])('first error %j splits into field %j and detail %j', (first, field, detail) => {
+    const error = new ApiError(400, [first]);
+    expect([error.field, error.detail]).toEqual([field, detail]);
+  });
+});
+
+test.each([
+  [null, []],
+  [[], []],
+  ['x', []],
+  [{ errors: 'x' }, []],
+  [{ errors: ['a', 1, 'b'] }, ['a', 'b']],
+])('errorsOf(%j)', (body, expected) => {
+  expect(errorsOf(body)).toEqual(expected);
+});
+
+test('isUnauthorized only for a 401 ApiError', () => {
+  expect(isUnauthorized(new ApiError(401, []))).toBe(true);
+  expect(isUnauthorized(new ApiError(403, []))).toBe(false);
+  expect(isUnauthorized(new TypeError('Network request failed'))).toBe(false);
+  expect(isUnauthorized({ status: 401 })).toBe(false);
+});
+
+describe('api', () => {
+  const fetchMock = jest.fn();
+  beforeEach(() => {
+    fetchMock.mockReset();
+    global.fetch = fetchMock;
+  });
+
+  const answer = (status: number, text: string) =>
+    fetchMock.mockResolvedValueOnce({ status, ok: status >= 200 && status < 300, text: async () => text });
+
+  test('a body is sent as JSON with its content type, and the token as a bearer', async () => {
+    answer(200, '{"ok":true}');
+    await expect(api('/api/leads', { method: 'POST', token: 'tok', body: { key: 'k' } })).resolves.toEqual({ ok: true });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${API_URL}/api/leads`);
+    expect(init.method).toBe('POST');
+    expect(init.body).toBe('{"key":"k"}');
+    expect(init.headers).toEqual({
+      Accept: 'application/json',
+      Authorization: 'Bearer tok',
+      'Content-Type': 'application/json',
+    });
+  });
+
+  test('no body means no content type; an empty token means no authorisation', async () => {
+    answer(204, '');
+    await expect(api('/api/me', { token: '' })).resolves.toBeUndefined();
+    const [, init] = fetchMock.mock.calls[0];
+    expect(init.method).toBe('GET');
+    expect(init.body).toBeUndefined();
+    expect(init.headers).toEqual({ Accept: 'application/json' });
+  });
+
+  test('a transport failure reaches the caller unchanged', async () => {
+    const failure = new TypeError('Network request failed');
+    fetchMock.mockRejectedValueOnce(failure);
+    await expect(api('/api/me')).rejects.toBe(failure);
+  });
+
+  test('a 401 answer is unauthorized', async () => {
+    answer(401, '{"errors":["(root): session ended"]}');
+    const error = await api('/api/me', { token: 't' }).catch((e) => e);
+    expect(isUnauthorized(error)).toBe(true);
+  });
+});

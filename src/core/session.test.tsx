@@ -1,0 +1,165 @@
+import { Stack } from 'expo-router';
+import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+
+import { ApiError } from './api';
+import { SessionProvider, useSession } from './session';
+import { useLoad } from './useLoad';
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const fetchMock = jest.fn();
+
+beforeEach(() => {
+  store.clear();
+  fetchMock.mockReset();
+  fetchMock.mockResolvedValue({ status: 204, ok: true, text: async () => '' });
+  global.fetch = fetchMock;
+});
+
+const requests = () =>
+  fetchMock.mock.calls.map(([url, init]) => `${init.method} ${new URL(url).pathname} ${init.headers.Authorization ?? '-'}`);
+
+function Layout() {
+  return (
+    <SessionProvider>
+      <Stack />
+    </SessionProvider>
+  );
+}
+
+let session: ReturnType<typeof useSession>;
+function ShowSession() {
+  session = useSession();
+  return <Text>{session.ready ? `token:${session.token || 'none'} fresh:${session.fresh}` : 'not ready'}</Text>;
+}
+
+describe('session', () => {
+  test('starts with the stored token and signs out through every step', async () => {
+    store.set('brisklane.session', 'old');
+    await renderRouter({ _layout: Layout, index: ShowSession });
+    expect(await screen.findByText('token:old fresh:false')).toBeTruthy();
+
+    await act(() => session.signOut());
+    expect(screen.getByText('token:none fresh:false')).toBeTruthy();
+    expect(store.has('brisklane.session')).toBe(false);
+    expect(requests()).toContain('DELETE /api/auth/app Bearer old');
+  });
+
+  test('signs out locally even when the server cannot be reached', async () => {
+    store.set('brisklane.session', 'old');
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    await renderRouter({ _layout: Layout, index: ShowSession });
+    await screen.findByText('token:old fresh:false');
+    await act(() => session.signOut());
+    expect(screen.getByText('token:none fresh:false')).toBeTruthy();
+    expect(requests()).toContain('DELETE /api/auth/app Bearer old');
+  });
+
+  test('sign-in stores the token and is fresh until landed; sign-out while signed out calls nothing', async () => {
+    await renderRouter({ _layout: Layout, index: ShowSession });
+    await screen.findByText('token:none fresh:false');
+    await act(() => session.signOut());
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    await act(() => session.signIn('new'));
+    expect(store.get('brisklane.session')).toBe('new');
+    expect(screen.getByText('token:new fresh:true')).toBeTruthy();
+    act(() => session.landed());
+    expect(screen.getByText('token:new fresh:false')).toBeTruthy();
+  });
+
+  test('a storage that fails to read counts as signed out', async () => {
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore'));
+    await renderRouter({ _layout: Layout, index: ShowSession });
+    expect(await screen.findByText('token:none fresh:false')).toBeTruthy();
+  });
+
+  test('useSession outside the provider says so', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(renderRouter({ index: ShowSession })).rejects.toThrow('useSession outside SessionProvider');
+  });
+});
+
+type Deferred = { resolve: (v: string) => void; reject: (e: unknown) => void; token: string };
+
+describe('useLoad', () => {
+  let loads: Deferred[];
+  const loader = (token: string) =>
+    new Promise<string>((resolve, reject) => {
+      loads.push({ resolve, reject, token });
+    });
+  let result: ReturnType<typeof useLoad<string>>;
+  function Loading() {
+    result = useLoad(loader);
+    const { data, error, loading, refreshing } = result;
+    return (
+      <Text>
+        {`data:${data ?? '-'} error:${error ? 'yes' : 'no'} loading:${loading} refreshing:${refreshing}`}
+      </Text>
+    );
+  }
+  const Other = () => <Text>other</Text>;
+  const shows = (text: string) => expect(screen.getByText(text)).toBeTruthy();
+
+  beforeEach(() => {
+    loads = [];
+    store.set('brisklane.session', 'tok');
+  });
+
+  async function start() {
+    await renderRouter({ _layout: Layout, index: Loading, other: Other });
+    await waitFor(() => expect(loads.length).toBe(1));
+  }
+
+  test('a load passes the token and shows its result', async () => {
+    await start();
+    expect(loads[0].token).toBe('tok');
+    shows('data:- error:no loading:true refreshing:false');
+    await act(async () => loads[0].resolve('one'));
+    shows('data:one error:no loading:false refreshing:false');
+  });
+
+  test('leaving while a load runs drops its answer; loading holds until the next load ends', async () => {
+    await start();
+    await act(() => testRouter.push('/other'));
+    await act(() => testRouter.back('/'));
+    await waitFor(() => expect(loads.length).toBe(2));
+    await act(async () => loads[0].resolve('late'));
+    shows('data:- error:no loading:true refreshing:false');
+    await act(async () => loads[1].resolve('fresh'));
+    shows('data:fresh error:no loading:false refreshing:false');
+  });
+
+  test('pull-to-refresh during a load applies only the refresh', async () => {
+    await start();
+    let refreshed!: Promise<void>;
+    act(() => {
+      refreshed = result.refresh();
+    });
+    shows('data:- error:no loading:true refreshing:true');
+    await act(async () => loads[1].resolve('newest'));
+    await act(async () => loads[0].resolve('older'));
+    await act(() => refreshed);
+    shows('data:newest error:no loading:false refreshing:false');
+  });
+
+  test('a failed reload keeps the data and sets the error until the next success', async () => {
+    await start();
+    await act(async () => loads[0].resolve('one'));
+    act(() => void result.reload());
+    await act(async () => loads[1].reject(new ApiError(500, [])));
+    shows('data:one error:yes loading:false refreshing:false');
+    act(() => void result.reload());
+    await act(async () => loads[2].resolve('two'));
+    shows('data:two error:no loading:false refreshing:false');
+  });
+
+  test('a 401 signs out with the old token and leaves data and error as they were', async () => {
+    await start();
+    await act(async () => loads[0].reject(new ApiError(401, [])));
+    await waitFor(() => expect(requests()).toContain('DELETE /api/auth/app Bearer tok'));
+    expect(store.has('brisklane.session')).toBe(false);
+    expect(screen.getByText(/data:- error:no/)).toBeTruthy();
+  });
+});

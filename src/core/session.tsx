@@ -1,0 +1,104 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { forgetGoogle } from '@/core/google';
+import { forgetPush } from '@/push/registration';
+import { enableCalls, forgetCalls } from '@/voice/calls';
+
+import { api } from './api';
+import { deleteItem, getItem, setItem } from './storage';
+
+const SESSION_KEY = 'brisklane.session';
+
+export type Session = {
+  /** False until the stored token has been read at start-up. */
+  ready: boolean;
+  /** The signed-in user's bearer token; empty when nobody is signed in. */
+  token: string;
+  /** True from a sign-in in this run until `landed`. */
+  fresh: boolean;
+  signIn: (token: string) => Promise<void>;
+  signOut: () => Promise<void>;
+  landed: () => void;
+};
+
+/** The stored token, or empty when there is none or the storage fails. */
+export async function readStored(): Promise<string> {
+  try {
+    return (await getItem(SESSION_KEY)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export async function writeStored(token: string): Promise<void> {
+  try {
+    if (token) await setItem(SESSION_KEY, token);
+    else await deleteItem(SESSION_KEY);
+  } catch {
+    // The in-memory session changes all the same.
+  }
+}
+
+const ignore = async (step: () => Promise<unknown>) => {
+  try {
+    await step();
+  } catch {
+    // Sign-out always completes on the phone, even offline.
+  }
+};
+
+const SessionContext = createContext<Session | null>(null);
+
+export function SessionProvider({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  const [token, setToken] = useState('');
+  const [fresh, setFresh] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void readStored().then((stored) => {
+      if (!live) return;
+      setToken(stored);
+      setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (ready && token) void enableCalls(token).catch(() => undefined);
+  }, [ready, token]);
+
+  const signIn = useCallback(async (next: string) => {
+    await writeStored(next);
+    setToken(next);
+    setFresh(true);
+  }, []);
+
+  const signOut = useCallback(async () => {
+    const old = token;
+    setToken('');
+    setFresh(false);
+    await writeStored('');
+    if (!old) return;
+    await ignore(() => forgetPush(old));
+    await ignore(() => forgetCalls(old));
+    await ignore(() => forgetGoogle());
+    await ignore(() => api('/api/auth/app', { method: 'DELETE', token: old }));
+  }, [token]);
+
+  const landed = useCallback(() => setFresh(false), []);
+
+  const value = useMemo(
+    () => ({ ready, token, fresh, signIn, signOut, landed }),
+    [ready, token, fresh, signIn, signOut, landed],
+  );
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+export function useSession(): Session {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('useSession outside SessionProvider');
+  return session;
+}

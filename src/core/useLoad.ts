@@ -1,0 +1,67 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { isUnauthorized } from './api';
+import { useSession } from './session';
+
+export type Loaded<T> = {
+  data: T | undefined;
+  error: unknown;
+  loading: boolean;
+  reload: () => Promise<void>;
+  refreshing: boolean;
+  refresh: () => Promise<void>;
+};
+
+/**
+ * Loads a screen's data with the session token each time the screen gains focus.
+ * Only the newest load's outcome is applied; a 401 signs the user out.
+ * Keep `loader` stable (useCallback): a new loader counts as a change and reloads.
+ */
+export function useLoad<T>(loader: (token: string) => Promise<T>): Loaded<T> {
+  const { token, signOut } = useSession();
+  const generation = useRef(0);
+  const [data, setData] = useState<T | undefined>(undefined);
+  const [error, setError] = useState<unknown>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const reload = useCallback(async () => {
+    const mine = ++generation.current;
+    const current = () => generation.current === mine;
+    setLoading(true);
+    try {
+      const result = await loader(token);
+      if (current()) {
+        setData(result);
+        setError(undefined);
+      }
+    } catch (failure) {
+      if (current()) {
+        if (isUnauthorized(failure)) await signOut();
+        else setError(failure);
+      }
+    }
+    if (current()) setLoading(false);
+  }, [loader, token, signOut]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [reload]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+      return () => {
+        generation.current++;
+      };
+    }, [reload]),
+  );
+
+  return { data, error, loading, reload, refreshing, refresh };
+}

@@ -1,0 +1,3 @@
+// Loaded with the root layout so the rule holds before any notification arrives.
+// Filled in with the notifications work.
+export {};
