@@ -1,6 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { setItem } from '@/core/storage';
 
@@ -52,4 +54,26 @@ export async function renderThemed(ui: ReactElement, options: ThemedOptions = {}
 /** One flat style object out of a host element's `style` prop, for assertions. */
 export function flat(style: StyleProp<object>): Record<string, unknown> {
   return (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+}
+
+/** Host elements of one native type (e.g. "ActivityIndicator", "Modal") under `root`. */
+export function hostsOfType(type: string, root: TestInstance = screen.root!): TestInstance[] {
+  return root.queryAll((node) => node.type === type);
+}
+
+const glyphNames = new Map(
+  Object.entries(Ionicons.glyphMap).map(([name, code]) => [
+    String.fromCodePoint(Number(code)),
+    name,
+  ]),
+);
+
+/** The Ionicons glyphs drawn under `root`, by name and colour, in order. */
+export function iconsIn(root: TestInstance = screen.root!): { name: string; color: unknown }[] {
+  return root
+    .queryAll((node) => node.type === 'Text' && flat(node.props.style).fontFamily === 'ionicons')
+    .map((node) => {
+      const glyph = [node.props.children].flat()[0];
+      return { name: glyphNames.get(String(glyph)) ?? '?', color: flat(node.props.style).color };
+    });
 }

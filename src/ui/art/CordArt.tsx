@@ -1,0 +1,15 @@
+import Svg, { Path } from 'react-native-svg';
+
+// A short run of coiled phone cord, 28 × 9, that ends a rule.
+const COIL = 'M0.75 4.5Q4.06 -0.5 7.38 4.5T14 4.5T20.63 4.5T27.25 4.5';
+
+export const CORD_WIDTH = 28;
+export const CORD_HEIGHT = 9;
+
+export function CordArt({ color }: { color: string }) {
+  return (
+    <Svg width={CORD_WIDTH} height={CORD_HEIGHT} viewBox="0 0 28 9">
+      <Path d={COIL} stroke={color} strokeWidth={1.5} strokeLinecap="round" fill="none" />
+    </Svg>
+  );
+}

@@ -1,0 +1,118 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Surface, useStyles, useTheme } from '../ThemeProvider';
+import { SCRIM, fonts, space, type ColorSet, type Theme } from '../theme';
+
+export type Choice = { id: string; label: string; selected: boolean };
+
+export type ChoiceSheetProps = {
+  title: string;
+  /** Shown while a list (also an empty one), hidden while none. */
+  choices: readonly Choice[] | null | undefined;
+  /** The text of the cancel row, also the name screen readers give the shade. */
+  cancel: string;
+  /** The caller closes the sheet itself when a choice is made. */
+  onChoose: (id: string) => void;
+  onClose: () => void;
+};
+
+const makeStyles = (c: ColorSet, theme: Theme) =>
+  StyleSheet.create({
+    window: { flex: 1, justifyContent: 'flex-end' },
+    shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: SCRIM },
+    sheet: {
+      maxHeight: '75%',
+      backgroundColor: c.bg,
+      borderTopLeftRadius: theme.shape.radius,
+      borderTopRightRadius: theme.shape.radius,
+      borderTopWidth: theme.shape.frameWidth,
+      borderTopColor: c.frame,
+      padding: space.l,
+      paddingBottom: space.xl,
+      gap: space.s,
+    },
+    list: { flexGrow: 0, flexShrink: 1 },
+    choice: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: space.m },
+    label: { flex: 1 },
+    selected: { fontFamily: fonts.bodySemi },
+    cancel: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+    cancelText: { fontFamily: fonts.bodyMedium, fontSize: 16, color: c.dim },
+    pressed: { opacity: 0.7 },
+  });
+
+function ChoiceRow({ choice, onChoose }: { choice: Choice; onChoose: (id: string) => void }) {
+  const s = useStyles(makeStyles);
+  const { c, type } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: choice.selected, selected: choice.selected }}
+      onPress={() => onChoose(choice.id)}
+      style={({ pressed }) => [s.choice, pressed && s.pressed]}
+    >
+      <Text numberOfLines={2} style={[type.body, s.label, choice.selected && s.selected]}>
+        {choice.label}
+      </Text>
+      <Ionicons
+        name={choice.selected ? 'radio-button-on' : 'radio-button-off'}
+        size={18}
+        color={choice.selected ? c.text : c.dim}
+      />
+    </Pressable>
+  );
+}
+
+function SheetBody({ title, choices, cancel, onChoose, onClose }: ChoiceSheetProps) {
+  const s = useStyles(makeStyles);
+  const { type } = useTheme();
+  return (
+    <View style={s.window}>
+      <Pressable
+        style={s.shade}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={cancel}
+      />
+      {/* Touches inside the sheet stop here and never reach the shade. */}
+      <View
+        style={s.sheet}
+        accessibilityViewIsModal
+        aria-modal
+        onStartShouldSetResponder={() => true}
+      >
+        <Text style={type.h2} accessibilityRole="header">
+          {title}
+        </Text>
+        <ScrollView style={s.list}>
+          {(choices ?? []).map((choice) => (
+            <ChoiceRow key={choice.id} choice={choice} onChoose={onChoose} />
+          ))}
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={({ pressed }) => [s.cancel, pressed && s.pressed]}
+        >
+          <Text style={s.cancelText}>{cancel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A bottom sheet of radio choices in a window of its own over the whole app. */
+export function ChoiceSheet(props: ChoiceSheetProps) {
+  const shown = Array.isArray(props.choices);
+  return (
+    <Modal
+      visible={shown}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={props.onClose}
+    >
+      <Surface kind="card">{shown ? <SheetBody {...props} /> : null}</Surface>
+    </Modal>
+  );
+}

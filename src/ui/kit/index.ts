@@ -1,0 +1,18 @@
+export { Button, type ButtonKind, type ButtonProps } from './Button';
+export { Card, type CardProps } from './Card';
+export { Chip, type ChipProps } from './Chip';
+export { ChoiceSheet, type Choice, type ChoiceSheetProps } from './ChoiceSheet';
+export { Cord } from './Cord';
+export { ErrorLine } from './ErrorLine';
+export { Figure, type FigureProps } from './Figure';
+export type { IconName } from './icons';
+export { Label } from './Label';
+export { Mark, type MarkProps } from './Mark';
+export { Empty, Loading } from './Notices';
+export { Perforation, discCount } from './Perforation';
+export { Row } from './Row';
+export { Segments, type SegmentItem, type SegmentsProps } from './Segments';
+export { Sheet, splitSheetStyle, type SheetProps } from './Sheet';
+export { Stamp } from './Stamp';
+export { Ticket, TicketHead, type TicketHeadProps, type TicketProps } from './Ticket';
+export { toneColor, type Tone } from './toneColor';
