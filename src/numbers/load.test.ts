@@ -1,0 +1,111 @@
+import { ApiError } from '@/core/api';
+import { API_URL } from '@/core/config';
+
+import { loadNumbers, movePool } from './load';
+
+const fetchMock = jest.fn();
+beforeEach(() => {
+  fetchMock.mockReset();
+  global.fetch = fetchMock;
+});
+
+type Answer = { status: number; body?: unknown };
+
+/** Answers by path; an unlisted path fails as the server would. */
+function serve(answers: Record<string, Answer>) {
+  fetchMock.mockImplementation(async (url: string) => {
+    const { status, body } = answers[url.slice(API_URL.length)] ?? { status: 404 };
+    return {
+      status,
+      ok: status >= 200 && status < 300,
+      text: async () => (body === undefined ? '' : JSON.stringify(body)),
+    };
+  });
+}
+
+const paths = () => fetchMock.mock.calls.map(([url]) => url.slice(API_URL.length));
+
+const me: Answer = { status: 200, body: { tenantId: 'biz/a', businesses: [] } };
+const pool: Answer = {
+  status: 200,
+  body: {
+    numbers: [
+      { phone_number: '+15550000001', tenant: 'biz-b', releasing: false },
+      { phone_number: '+15550000002', tenant: 'biz/a', releasing: false },
+      { phone_number: '+15550000003', tenant: null, releasing: false },
+      { phone_number: '+15550000004', tenant: 'biz-b', releasing: true },
+    ],
+    businesses: [{ id: 'biz/a', name: 'A' }],
+  },
+};
+
+describe('loadNumbers', () => {
+  test('reads the current business first, then each pool business once, ids encoded', async () => {
+    serve({
+      '/api/me': me,
+      '/api/numbers/pool': pool,
+      '/api/tenants/biz%2Fa': { status: 200, body: { name: 'A' } },
+      '/api/tenants/biz-b': { status: 200, body: { name: 'B' } },
+    });
+    const data = await loadNumbers('tok');
+    expect(paths()).toEqual([
+      '/api/me',
+      '/api/numbers/pool',
+      '/api/tenants/biz%2Fa',
+      '/api/tenants/biz-b',
+    ]);
+    expect(data.current).toBe('biz/a');
+    expect(data.pool?.numbers).toHaveLength(4);
+    expect([...data.configs].map(([id, record]) => [id, record.name])).toEqual([
+      ['biz/a', 'A'],
+      ['biz-b', 'B'],
+    ]);
+  });
+
+  test('a failed pool gives no pool; a failed record is left out', async () => {
+    serve({
+      '/api/me': me,
+      '/api/numbers/pool': { status: 500 },
+      '/api/tenants/biz%2Fa': { status: 503 },
+    });
+    const data = await loadNumbers('tok');
+    expect(data.pool).toBeUndefined();
+    expect(data.configs.size).toBe(0);
+  });
+
+  test('the records are read at the same time', async () => {
+    const pending: (() => void)[] = [];
+    serve({ '/api/me': me, '/api/numbers/pool': pool });
+    const answerNow = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementation((url: string) =>
+      url.includes('/api/tenants/')
+        ? new Promise((resolve) =>
+            pending.push(() =>
+              resolve({ status: 200, ok: true, text: async () => '{"name":"x"}' }),
+            ),
+          )
+        : answerNow(url),
+    );
+    const loading = loadNumbers('tok');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pending).toHaveLength(2);
+    pending.forEach((answer) => answer());
+    expect((await loading).configs.size).toBe(2);
+  });
+
+  test('a failed account read fails the load', async () => {
+    serve({ '/api/me': { status: 401 } });
+    const error = await loadNumbers('tok').catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.status).toBe(401);
+    expect(paths()).toEqual(['/api/me']);
+  });
+});
+
+test('movePool posts the number and the business, null for nobody', async () => {
+  serve({ '/api/numbers/pool': { status: 200, body: { ok: true } } });
+  await movePool('tok', '+15550000001', null);
+  const [, init] = fetchMock.mock.calls[0];
+  expect(init.method).toBe('POST');
+  expect(JSON.parse(init.body)).toEqual({ phone_number: '+15550000001', business: null });
+});

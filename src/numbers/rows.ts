@@ -1,0 +1,105 @@
+/** What the Numbers screen draws for each number, worked out from one loaded result. */
+import type { SettingsRecord } from '@/core/records';
+
+import type { NumbersData } from './load';
+import { listOf, rowsOf, stateOf, type NumberState, type Pool, type Row } from './model';
+
+/** Records this screen's writes returned, valid only while `against` is the result shown. */
+export type Saved = {
+  readonly against: NumbersData | undefined;
+  readonly records: ReadonlyMap<string, SettingsRecord>;
+};
+
+export const NOTHING_SAVED: Saved = { against: undefined, records: new Map() };
+
+/** The loaded records with the saved ones laid over them, where they were made against `data`. */
+export function recordsInUse(data: NumbersData, saved: Saved): ReadonlyMap<string, SettingsRecord> {
+  if (saved.against !== data || saved.records.size === 0) return data.configs;
+  return new Map([...data.configs, ...saved.records]);
+}
+
+/** Holds a written record, dropping the ones made against an older result. */
+export function withSaved(
+  saved: Saved,
+  against: NumbersData,
+  id: string,
+  record: SettingsRecord,
+): Saved {
+  const kept = saved.against === against ? saved.records : new Map<string, SettingsRecord>();
+  return { against, records: new Map([...kept, [id, record]]) };
+}
+
+export type NumberRow = Row & {
+  /** The answering business's record in use; absent with no tenant or no readable record. */
+  readonly record: SettingsRecord | undefined;
+  readonly state: NumberState;
+  readonly rings: boolean;
+  readonly records: boolean;
+  /** Who answers, as the "Answers" control names it. */
+  readonly owner: string;
+  /** The switches show. */
+  readonly live: boolean;
+  /** The turn-off / turn-on chip shows. */
+  readonly canPause: boolean;
+  /** Answered by a business other than the one open now. */
+  readonly other: boolean;
+};
+
+/** A business's name from the pool; its id where the pool does not name it. */
+function nameIn(pool: Pool | undefined, id: string): string {
+  return pool?.businesses.find((business) => business.id === id)?.name || id;
+}
+
+export function numberRows(
+  data: NumbersData,
+  inUse: ReadonlyMap<string, SettingsRecord>,
+  nobody: string,
+): NumberRow[] {
+  const current = inUse.get(data.current);
+  return rowsOf(data.pool, data.current, current).map((row) => {
+    const record = row.tenant === null ? undefined : inUse.get(row.tenant);
+    const state = stateOf(row.number, row.tenant, record, row.releasing);
+    const rings = listOf(record, 'number_rings_owner_first').includes(row.number);
+    const records = listOf(record, 'number_records_owner_calls').includes(row.number);
+    const loaded = record !== undefined;
+    return {
+      ...row,
+      record,
+      state,
+      rings,
+      records,
+      owner: row.tenant === null ? nobody : nameIn(data.pool, row.tenant),
+      live: state === 'on' && loaded,
+      canPause: row.tenant !== null && loaded && (state === 'on' || state === 'off'),
+      other: row.tenant !== data.current,
+    };
+  });
+}
+
+/** Who answers can be chosen where there is more than one business or a number nobody answers. */
+export function canChoose(pool: Pool | undefined, rows: readonly Row[]): boolean {
+  return (pool?.businesses.length ?? 0) > 1 || rows.some((row) => row.tenant === null);
+}
+
+/** The nobody choice's id: starts with NUL, which no business id holds. */
+export const NOBODY = '\u0000nobody';
+
+export type BusinessChoice = { id: string; label: string; selected: boolean };
+
+export function businessChoices(
+  pool: Pool | undefined,
+  tenant: string | null,
+  nobody: string,
+): BusinessChoice[] {
+  return [
+    ...(pool?.businesses ?? []).map((business) => ({
+      id: business.id,
+      label: business.name || business.id,
+      selected: business.id === tenant,
+    })),
+    { id: NOBODY, label: nobody, selected: tenant === null },
+  ];
+}
+
+/** The business a chosen id stands for; null for nobody. */
+export const chosenBusiness = (id: string): string | null => (id === NOBODY ? null : id);

@@ -1,0 +1,115 @@
+import { ApiError } from '@/core/api';
+import { API_URL } from '@/core/config';
+
+import { barHeights, loadToday, mapsLink, readSummary, timeRange } from './day';
+
+const NY = 'America/New_York';
+// Tuesday 4 March 2025, 14:05 in New York.
+const NOW = Date.UTC(2025, 2, 4, 19, 5);
+
+describe('timeRange', () => {
+  test.each([
+    ['start and end', '2025-03-04T13:00:00Z', '2025-03-04T14:30:00Z', '08:00 AM – 09:30 AM'],
+    ['start only', '2025-03-04T13:00:00Z', '', '08:00 AM'],
+    ['neither', '', '', ''],
+    ['a start on another day shows its date', '2025-03-03T23:00:00Z', '', 'Mar 3, 06:00 PM'],
+    ['an end that does not parse is left off', '2025-03-04T13:00:00Z', 'soon', '08:00 AM'],
+  ])('%s', (_, start, end, expected) => {
+    expect(timeRange({ start, end }, NY, 'en', NOW)).toBe(expected);
+  });
+});
+
+describe('barHeights', () => {
+  test.each<[string, number[], number[]]>([
+    ['all zeros stand 3 high', [0, 0, 0], [3, 3, 3]],
+    ['the busiest day fills the row', [2, 4, 1], [22, 44, 11]],
+    ['a single call is the whole row', [0, 1], [3, 44]],
+    ['small shares stay at 3', [100, 1], [44, 3]],
+    ['no days, no bars', [], []],
+  ])('%s', (_, week, expected) => {
+    expect(barHeights(week)).toEqual(expected);
+  });
+});
+
+describe('readSummary', () => {
+  test('counts of the wrong type read as 0; non-numbers of the week are skipped', () => {
+    expect(
+      readSummary({
+        today: { calls: 3, agent: '2', you: null },
+        week: [1, 'x', 2, null, 3],
+        yesterday: 'many',
+      }),
+    ).toEqual({ today: { calls: 3, agent: 0, you: 0 }, week: [1, 2, 3], yesterday: 0, needYou: 0 });
+  });
+
+  test.each([[null], ['x'], [[1]]])('%j reads as an empty summary', (value) => {
+    expect(readSummary(value)).toEqual({
+      today: { calls: 0, agent: 0, you: 0 },
+      week: [],
+      yesterday: 0,
+      needYou: 0,
+    });
+  });
+});
+
+test('mapsLink encodes the address', () => {
+  expect(mapsLink('12 Oak St #3, Austin & Co?')).toBe(
+    'geo:0,0?q=12%20Oak%20St%20%233%2C%20Austin%20%26%20Co%3F',
+  );
+});
+
+describe('loadToday', () => {
+  const fetchMock = jest.fn();
+  beforeEach(() => {
+    fetchMock.mockReset();
+    global.fetch = fetchMock;
+  });
+  const serve = (answers: Record<string, { status: number; body?: unknown }>) =>
+    fetchMock.mockImplementation(async (url: string) => {
+      const { status, body } = answers[url.slice(API_URL.length)] ?? { status: 404 };
+      return { status, ok: status < 300, text: async () => JSON.stringify(body ?? {}) };
+    });
+  const bookings = {
+    status: 200,
+    body: {
+      timezone: NY,
+      bookings: [{ id: 'b1', status: 'cancelled', start: '2025-03-04T13:00:00Z', job: 7 }, 'x'],
+    },
+  };
+
+  test('reads both at once; bookings without trust', async () => {
+    serve({
+      '/api/bookings?on=today': bookings,
+      '/api/summary': { status: 200, body: { needYou: 2 } },
+    });
+    const data = await loadToday('tok');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(data.timezone).toBe(NY);
+    expect(data.bookings).toEqual([
+      {
+        id: 'b1',
+        status: 'cancelled',
+        start: '2025-03-04T13:00:00Z',
+        end: '',
+        job: '',
+        customer: '',
+        phone: '',
+        address: '',
+        room: '',
+      },
+    ]);
+    expect(data.summary?.needYou).toBe(2);
+  });
+
+  test('a failed summary only leaves the summary out', async () => {
+    serve({ '/api/bookings?on=today': bookings, '/api/summary': { status: 500 } });
+    const data = await loadToday('tok');
+    expect(data.summary).toBeUndefined();
+    expect(data.bookings).toHaveLength(1);
+  });
+
+  test('failed bookings fail the load', async () => {
+    serve({ '/api/bookings?on=today': { status: 503 }, '/api/summary': { status: 200 } });
+    await expect(loadToday('tok')).rejects.toBeInstanceOf(ApiError);
+  });
+});
