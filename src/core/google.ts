@@ -1,2 +1,9 @@
-// Google sign-in on the phone; filled in with the sign-in screen.
+// The web build's stand-in for Google sign-in: the demo server accepts this identity token
+// for its demo account, so the Google button can be tried in a browser.
+const DEMO_ID_TOKEN = 'sandbox-google-id-token';
+
+export async function googleIdToken(): Promise<string | undefined> {
+  return DEMO_ID_TOKEN;
+}
+
 export async function forgetGoogle(): Promise<void> {}

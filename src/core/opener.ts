@@ -1,0 +1,11 @@
+// The system's opener of addresses (browser, dialler, mail, maps).
+import { openURL } from 'expo-linking';
+
+/** Hands an address to the system; when nothing can open it, nothing happens. */
+export async function openOutside(address: string): Promise<void> {
+  try {
+    await openURL(address);
+  } catch {
+    // Nothing on the phone handles it: the page stays as it is.
+  }
+}

@@ -1,0 +1,8 @@
+// In the browser the "system" is a new tab: the app's own tab never leaves the app.
+export async function openOutside(address: string): Promise<void> {
+  try {
+    window.open(address, '_blank', 'noopener,noreferrer');
+  } catch {
+    // A blocked pop-up: the page stays as it is.
+  }
+}

@@ -1,0 +1,58 @@
+// Rules of the signed-in web pages: the one-time handoff address, what the first request
+// may carry, and which addresses the in-app view keeps.
+import { api } from './api';
+import { API_URL } from './config';
+import { isOurs } from './links';
+
+function originOf(address: string): string {
+  try {
+    const { origin } = new URL(address.trim());
+    return origin === 'null' ? '' : origin;
+  } catch {
+    return '';
+  }
+}
+
+/** What the in-app view does with an address it is about to load: ours loads, the rest goes out. */
+export function navigationFor(address: string, base: string = API_URL): 'follow' | 'outside' {
+  return isOurs(address, base) ? 'follow' : 'outside';
+}
+
+/** The origins the view may show at all: the service's site and blank pages. */
+export function allowedOrigins(base: string = API_URL): string[] {
+  return [`${base.trim().replace(/\/+$/, '')}*`, 'about:*'];
+}
+
+/**
+ * Headers of the view's first request. The session token goes only to the service's own
+ * origin, whatever address the page turns out to have.
+ */
+export function firstRequestHeaders(
+  address: string,
+  token: string,
+  base: string = API_URL,
+): Record<string, string> {
+  const origin = originOf(address);
+  if (!token || origin === '' || origin !== originOf(base)) return {};
+  return { Authorization: `Bearer ${token}` };
+}
+
+/**
+ * Asks the server for a one-time address that opens `next` signed in (`browser`: the address
+ * will be opened in the phone's browser instead of the in-app view). An answer that is not
+ * a page of the service's site counts as a failure: it is never opened.
+ */
+export async function handoff(
+  token: string,
+  next: string,
+  { browser = false, base = API_URL }: { browser?: boolean; base?: string } = {},
+): Promise<string> {
+  const body = browser ? { next, browser: true } : { next };
+  const answer = await api('/api/auth/app/handoff', { method: 'POST', token, body });
+  const given =
+    answer !== null && typeof answer === 'object' ? (answer as { url?: unknown }).url : undefined;
+  const url = typeof given === 'string' ? given.trim() : '';
+  if (url.startsWith('about:') || !isOurs(url, base))
+    throw new Error('the handoff gave no page address');
+  return url;
+}
