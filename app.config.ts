@@ -4,6 +4,18 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const apiUrl = (process.env.API_URL ?? 'https://brisklane.app').replace(/\/+$/, '');
 const webHost = new URL(apiUrl).host;
 
+// The brand typefaces, embedded in the Android build under their file names, which are the
+// family names the app's font table uses.
+const brandFonts = [
+  'archivo/700Bold/Archivo_700Bold.ttf',
+  'archivo/800ExtraBold/Archivo_800ExtraBold.ttf',
+  'instrument-sans/400Regular/InstrumentSans_400Regular.ttf',
+  'instrument-sans/500Medium/InstrumentSans_500Medium.ttf',
+  'instrument-sans/600SemiBold/InstrumentSans_600SemiBold.ttf',
+  'ibm-plex-mono/400Regular/IBMPlexMono_400Regular.ttf',
+  'ibm-plex-mono/500Medium/IBMPlexMono_500Medium.ttf',
+].map((file) => `./node_modules/@expo-google-fonts/${file}`);
+
 // Web paths that the service's links point at and that the phone hands to the app.
 const linkPaths = [
   { path: '/api/auth/callback' },
@@ -46,6 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sharing',
     'expo-splash-screen',
     'expo-status-bar',
+    ['expo-font', { fonts: brandFonts }],
   ],
   extra: {
     apiUrl,
