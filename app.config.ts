@@ -54,6 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-audio',
     'expo-localization',
+    // Pushes that name no channel go to the one the app makes at registration.
+    ['expo-notifications', { defaultChannel: 'default' }],
     'expo-secure-store',
     'expo-sharing',
     'expo-splash-screen',

@@ -1,6 +1,56 @@
-// Notification buttons and what they do; filled in with the notifications work.
-import type { PushResponse } from './notifications';
+import { router, type Href } from 'expo-router';
 
-export async function declarePushActions(_texts: { called: string; later: string }): Promise<void> {}
+import { routeForPush } from '@/core/links';
+import { readStored } from '@/core/session';
+import { markLead } from '@/leads/api';
 
-export async function handlePushResponse(_response: PushResponse): Promise<void> {}
+import { setCategory, showLater, type PushResponse } from './notifications';
+import { LEAD_CATEGORY, pushAction, SNOOZE_SECONDS } from './pushAction';
+
+export { LEAD_CATEGORY, pushAction, SNOOZE_SECONDS, type PushAction } from './pushAction';
+
+/** Gives lead notifications their two buttons in the user's language; again replaces the titles. */
+export async function declarePushActions(texts: { called: string; later: string }): Promise<void> {
+  await setCategory(LEAD_CATEGORY, [
+    { identifier: 'called', title: texts.called },
+    { identifier: 'later', title: texts.later },
+  ]);
+}
+
+const objectOf = (value: unknown): Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+
+const open = (data: unknown) => router.push(routeForPush(data) as Href);
+
+/** Acts on one tap or button press on a notification. */
+export async function handlePushResponse(response: PushResponse): Promise<void> {
+  const content = response.notification.request.content;
+  const action = pushAction(response.actionIdentifier, content.data);
+  switch (action.kind) {
+    case 'open':
+      open(content.data);
+      return;
+    case 'later':
+      // The same notice an hour on, with the same buttons; the screen stays as it is.
+      await showLater(SNOOZE_SECONDS, {
+        title: typeof content.title === 'string' ? content.title : '',
+        body: typeof content.body === 'string' ? content.body : '',
+        data: objectOf(content.data),
+        category: LEAD_CATEGORY,
+      });
+      return;
+    case 'called': {
+      // Runs outside the session provider, so the token comes from storage.
+      const token = await readStored();
+      try {
+        await markLead(token, action.key, 'called', action.business);
+      } catch {
+        // The Leads tab still shows the lead as waiting.
+      }
+      open({});
+      return;
+    }
+  }
+}

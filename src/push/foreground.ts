@@ -1,3 +1,4 @@
-// Loaded with the root layout so the rule holds before any notification arrives.
-// Filled in with the notifications work.
-export {};
+// Loaded with the root layout, so the rule holds before any notification arrives.
+import { showInForeground } from './notifications';
+
+showInForeground();

@@ -1,7 +1,82 @@
 // The phone's notification service, as the app uses it.
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
+
+import { isPhysicalDevice } from '@/core/device';
+
+import type { Button, LocalNotice, Permission } from './types';
 
 export type PushResponse = Notifications.NotificationResponse;
+
+/** Emulators get no push token. */
+export function pushSupported(): boolean {
+  return isPhysicalDevice();
+}
+
+export async function notificationPermission(): Promise<Permission> {
+  const { granted, canAskAgain } = await Notifications.getPermissionsAsync();
+  return { allowed: granted, canAsk: canAskAgain };
+}
+
+export async function askForNotifications(): Promise<boolean> {
+  const { granted } = await Notifications.requestPermissionsAsync();
+  return granted;
+}
+
+/** Creates the channel, or renames it; Android keeps its importance and sound once made. */
+export async function setChannel(id: string, name: string): Promise<void> {
+  await Notifications.setNotificationChannelAsync(id, {
+    name,
+    importance: AndroidImportance.HIGH,
+    sound: 'default',
+  });
+}
+
+export async function installPushToken(projectId: string): Promise<string> {
+  const { data } = await Notifications.getExpoPushTokenAsync({ projectId });
+  return data;
+}
+
+/** Registers a category; every button brings the app to the foreground. */
+export async function setCategory(id: string, buttons: readonly Button[]): Promise<void> {
+  await Notifications.setNotificationCategoryAsync(
+    id,
+    buttons.map(({ identifier, title }) => ({
+      identifier,
+      buttonTitle: title,
+      options: { opensAppToForeground: true },
+    })),
+  );
+}
+
+/** Shows `notice` once, `seconds` from now. */
+export async function showLater(seconds: number, notice: LocalNotice): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    content: {
+      title: notice.title,
+      body: notice.body,
+      data: notice.data,
+      categoryIdentifier: notice.category,
+    },
+    trigger: {
+      type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL,
+      seconds,
+      repeats: false,
+    },
+  });
+}
+
+/** In the foreground: a banner and a list entry with sound; the badge is left alone. */
+export function showInForeground(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+}
 
 export function onPushResponse(listener: (response: PushResponse) => void): () => void {
   const subscription = Notifications.addNotificationResponseReceivedListener(listener);

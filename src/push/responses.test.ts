@@ -2,7 +2,10 @@ import type { PushResponse } from './notifications';
 import { onceEach, responseKey } from './responses';
 
 const response = (id: string, action: string) =>
-  ({ notification: { request: { identifier: id } }, actionIdentifier: action }) as unknown as PushResponse;
+  ({
+    notification: { request: { identifier: id } },
+    actionIdentifier: action,
+  }) as unknown as PushResponse;
 
 test('a response is let through once per request and button', () => {
   const firstTime = onceEach();
