@@ -1,0 +1,27 @@
+/** The call history endpoints. */
+import { api, segment } from '@/core/api';
+
+import { readAnsweredCalls, readCalls, type AnsweredRecord, type CallRecord } from './feed';
+import { fields, text } from './read';
+import { readCallDetail, type CallDetail } from './transcript';
+
+/** The reply of `GET /api/calls`; fields besides these are carried along unread. */
+export type CallsReply = Record<string, unknown> & { calls: CallRecord[]; timezone: string };
+
+export async function fetchCalls(token: string): Promise<CallsReply> {
+  const reply = fields(await api('/api/calls', { token }));
+  return { ...reply, calls: readCalls(reply.calls), timezone: text(reply.timezone) };
+}
+
+/** The calls the owner took. Any failure reads as none: the assistant's calls still show. */
+export async function fetchAnswered(token: string): Promise<AnsweredRecord[]> {
+  try {
+    return readAnsweredCalls(fields(await api('/api/calls/answered', { token })).calls);
+  } catch {
+    return [];
+  }
+}
+
+export async function fetchCall(token: string, room: string): Promise<CallDetail> {
+  return readCallDetail(await api(`/api/calls/${segment(room)}`, { token }));
+}

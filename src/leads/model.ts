@@ -1,0 +1,159 @@
+/**
+ * Leads: who counts as one person, how one person's waiting leads of a day fold into one
+ * entry, and which numbers and notes are worth offering.
+ */
+import { dayKey, knownZone, parseTime } from '@/history/clock';
+import { fields, finite, isFields, records, text } from '@/history/read';
+
+export type LeadWhy = 'callback' | 'owner' | 'unfinished' | 'text';
+export type LeadOutcome = 'called' | 'booked' | 'not_a_job';
+
+export type Lead = {
+  key: string;
+  at: string;
+  /** One of `LeadWhy` from this server; kept as sent otherwise. */
+  why: string;
+  phone: string;
+  caller: string;
+  name: string;
+  job: string;
+  address: string;
+  price: string;
+  note: string;
+  room: string;
+  /** The owner's mark; null while the lead waits. */
+  closed: { outcome: string } | null;
+};
+
+export type LeadGroup = {
+  key: string;
+  lead: Lead;
+  earlier: Lead[];
+  keys: string[];
+  count: number;
+};
+
+export type LeadsReply = { leads: Lead[]; timezone: string; days: number; more: boolean };
+
+export function readLead(value: unknown): Lead {
+  const f = fields(value);
+  return {
+    key: text(f.key),
+    at: text(f.at),
+    why: text(f.why),
+    phone: text(f.phone),
+    caller: text(f.caller),
+    name: text(f.name),
+    job: text(f.job),
+    address: text(f.address),
+    price: text(f.price),
+    note: text(f.note),
+    room: text(f.room),
+    closed: isFields(f.closed) ? { outcome: text(f.closed.outcome) } : null,
+  };
+}
+
+export function readLeadsReply(value: unknown): LeadsReply {
+  const f = fields(value);
+  const days = finite(f.days);
+  return {
+    leads: records(f.leads, readLead),
+    timezone: text(f.timezone),
+    days: Number.isNaN(days) ? 0 : days,
+    more: f.more === true,
+  };
+}
+
+/** The number of a lead: `phone`, or `caller` where `phone` is empty. */
+export function leadNumber(lead: Pick<Lead, 'phone' | 'caller'>): string {
+  return lead.phone || lead.caller;
+}
+
+const NON_DIGITS = /\D+/g;
+
+/** The person key: the last ten digits of the lead's number, or empty with fewer than ten. */
+export function person(lead: Pick<Lead, 'phone' | 'caller'>): string {
+  const digits = leadNumber(lead).replace(NON_DIGITS, '');
+  return digits.length >= 10 ? digits.slice(-10) : '';
+}
+
+/**
+ * Urgency rank, most urgent first. A `why` outside the four codes ranks after all of
+ * them: its group sorts last and it never wins a group's reason over a known one.
+ */
+const URGENCY: Readonly<Record<string, number>> = { callback: 0, owner: 1, text: 2, unfinished: 3 };
+const UNKNOWN_URGENCY = 4;
+
+function urgency(why: string): number {
+  return Object.prototype.hasOwnProperty.call(URGENCY, why) ? URGENCY[why] : UNKNOWN_URGENCY;
+}
+
+const newestFirst = (a: Lead, b: Lead): number => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0);
+
+function fold(leads: readonly Lead[]): { group: LeadGroup; rank: number } {
+  const sorted = leads.length === 1 ? leads : leads.slice().sort(newestFirst);
+  const newest = sorted[0];
+  let why = newest.why;
+  let rank = urgency(why);
+  for (let i = 1; i < sorted.length; i++) {
+    const r = urgency(sorted[i].why);
+    if (r < rank) {
+      rank = r;
+      why = sorted[i].why;
+    }
+  }
+  return {
+    rank,
+    group: {
+      key: newest.key,
+      lead: { ...newest, why },
+      earlier: sorted.slice(1),
+      keys: leads.map((l) => l.key),
+      count: leads.length,
+    },
+  };
+}
+
+/**
+ * One entry per person and day (on the business's clock; an empty or refused zone is UTC),
+ * most urgent first, then newest first. Leads without a person, or without a valid time,
+ * stand alone.
+ */
+export function groupLeads(leads: readonly Lead[], timezone: string = 'UTC'): LeadGroup[] {
+  const zone = knownZone(timezone) ?? 'UTC';
+  const byKey = new Map<string, Lead[]>();
+  for (const lead of leads) {
+    const who = person(lead);
+    const day = who === '' ? '' : dayKey(parseTime(lead.at), zone);
+    // Two spaces of keys, so a lead's key can never meet a person's.
+    const key = day === '' ? `k:${lead.key}` : `p:${who}|${day}`;
+    const bucket = byKey.get(key);
+    if (bucket === undefined) byKey.set(key, [lead]);
+    else bucket.push(lead);
+  }
+  // A Map keeps the order in which its keys were first met.
+  const folded = Array.from(byKey.values(), fold);
+  folded.sort((a, b) => a.rank - b.rank || newestFirst(a.group.lead, b.group.lead));
+  return folded.map((f) => f.group);
+}
+
+const CALLABLE = /^\+?[\d\s().-]+$/;
+
+/** Whether a number may be offered for a call-back from the app: dialling characters only, 10 to 15 digits. */
+export function canCallBack(number?: string | null): boolean {
+  const trimmed = typeof number === 'string' ? number.trim() : '';
+  if (!CALLABLE.test(trimmed)) return false;
+  const digits = trimmed.replace(NON_DIGITS, '').length;
+  return digits >= 10 && digits <= 15;
+}
+
+const CLOSING = /[.!?…]+$/;
+
+function plain(value: string): string {
+  return value.trim().toLowerCase().replace(CLOSING, '');
+}
+
+/** The lead's note, or empty where it only repeats the job. */
+export function noteToShow(lead: Pick<Lead, 'note' | 'job'>): string {
+  return plain(lead.note) === plain(lead.job) ? '' : lead.note;
+}
