@@ -57,7 +57,7 @@ export function flat(style: StyleProp<object>): Record<string, unknown> {
 }
 
 /** Host elements of one native type (e.g. "ActivityIndicator", "Modal") under `root`. */
-export function hostsOfType(type: string, root: TestInstance = screen.root!): TestInstance[] {
+export function hostsOfType(type: string, root: TestInstance = screen.container): TestInstance[] {
   return root.queryAll((node) => node.type === type);
 }
 
@@ -69,7 +69,7 @@ const glyphNames = new Map(
 );
 
 /** The Ionicons glyphs drawn under `root`, by name and colour, in order. */
-export function iconsIn(root: TestInstance = screen.root!): { name: string; color: unknown }[] {
+export function iconsIn(root: TestInstance = screen.container): { name: string; color: unknown }[] {
   return root
     .queryAll((node) => node.type === 'Text' && flat(node.props.style).fontFamily === 'ionicons')
     .map((node) => {

@@ -48,8 +48,9 @@ describe('Button', () => {
     },
   );
 
-  test('the icon is drawn in the label colour beside the title', async () => {
+  test('the icon is drawn in the label colour beside the title, and not read out', async () => {
     await renderThemed(<Button title="Call" icon="call" />);
+    expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
     expect(iconsIn()).toEqual([{ name: 'call', color: W.screen.onPrimary }]);
     expect(hostsOfType('ActivityIndicator')).toHaveLength(0);
   });

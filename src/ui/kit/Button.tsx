@@ -16,7 +16,7 @@ export type ButtonKind = 'primary' | 'quiet' | 'danger';
 
 export type ButtonProps = {
   title: string;
-  /** What screen readers say instead of the title. */
+  /** What screen readers say instead of the title (the icon glyph is never read). */
   label?: string;
   onPress?: () => void;
   kind?: ButtonKind;
@@ -72,7 +72,7 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={label || title}
       accessibilityState={{ disabled: blocked, busy }}
       disabled={blocked}
       onPress={blocked ? undefined : onPress}

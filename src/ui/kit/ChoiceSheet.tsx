@@ -47,6 +47,7 @@ function ChoiceRow({ choice, onChoose }: { choice: Choice; onChoose: (id: string
   return (
     <Pressable
       accessibilityRole="radio"
+      accessibilityLabel={choice.label}
       accessibilityState={{ checked: choice.selected, selected: choice.selected }}
       onPress={() => onChoose(choice.id)}
       style={({ pressed }) => [s.choice, pressed && s.pressed]}
