@@ -114,8 +114,8 @@ function digitsAt(s: string, at: number, count: number): number {
  * ±hh:mm. As in the language's own format, a date alone is UTC midnight and a time
  * without an offset is on the phone's clock.
  *
- * Read by hand because Date.parse takes other shapes differently on each engine (one reads
- * 2025-02-30 as 2 March, another refuses it), and it is the hot path of every list.
+ * Read by hand because Date.parse is free to take other shapes as each engine likes (V8
+ * reads 2025-02-30 as 2 March), and because it is the hot path of every list.
  */
 export function parseTime(value: unknown): number {
   if (typeof value !== 'string') return NaN;
