@@ -1,9 +1,65 @@
-import { Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { useLoad } from '@/core/useLoad';
+import { useLocale } from '@/core/useLocale';
+import { dayTitle } from '@/history/format';
+import { Button, Empty, ErrorLine, Loading } from '@/ui/kit';
+import { space } from '@/ui/theme';
+import { useStyles, useTheme } from '@/ui/ThemeProvider';
+
+import { BookingTicket } from '../today/BookingTicket';
+import { DayCard } from '../today/DayCard';
+import { loadToday } from '../today/day';
+
+const makeStyles = () =>
+  StyleSheet.create({
+    list: { padding: space.l, gap: space.l },
+    header: { gap: space.m },
+    failed: { padding: space.l, gap: space.l },
+  });
 
 export default function Today() {
+  const s = useStyles(makeStyles);
+  const { c, type } = useTheme();
+  const { locale, t } = useLocale();
+  const { data, error, loading, reload, refreshing, refresh } = useLoad(loadToday);
+
+  if (data === undefined) {
+    if (loading) return <Loading />;
+    return (
+      <View style={s.failed}>
+        <ErrorLine text={t.common.loadFailed} />
+        <Button kind="quiet" title={t.common.retry} onPress={() => void reload()} />
+      </View>
+    );
+  }
+
+  const { bookings, timezone, summary } = data;
   return (
-    <View>
-      <Text>Today</Text>
-    </View>
+    <FlatList
+      data={bookings}
+      keyExtractor={(booking, i) => booking.id || `#${i}`}
+      contentContainerStyle={s.list}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          tintColor={c.accentText}
+          colors={[c.accentText]}
+        />
+      }
+      ListHeaderComponent={
+        <View style={s.header}>
+          <Text style={type.h1} accessibilityRole="header">
+            {dayTitle(timezone, locale)}
+          </Text>
+          {summary ? <DayCard summary={summary} /> : null}
+          <Text style={type.dim}>{t.today.lede}</Text>
+          <ErrorLine text={error ? t.common.loadFailed : ''} />
+        </View>
+      }
+      ListEmptyComponent={<Empty text={t.today.empty} />}
+      renderItem={({ item }) => <BookingTicket booking={item} timezone={timezone} />}
+    />
   );
 }

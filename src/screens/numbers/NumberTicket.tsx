@@ -1,0 +1,141 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fill } from '@/core/copy';
+import { useLocale } from '@/core/useLocale';
+import { phoneText } from '@/history/format';
+import type { NumberRow } from '@/numbers/rows';
+import { Chip, Ticket } from '@/ui/kit';
+import { fonts, space, type ColorSet } from '@/ui/theme';
+import { useStyles, useTheme } from '@/ui/ThemeProvider';
+
+import { Toggle } from './Toggle';
+
+export type NumberTicketProps = {
+  row: NumberRow;
+  /** The "Answers" control shows. */
+  choosable: boolean;
+  /** The number whose write or move is in flight; empty when none is. */
+  busy: string;
+  onAnswers: () => void;
+  onRings: (on: boolean) => void;
+  onRecords: (on: boolean) => void;
+  onPause: () => void;
+};
+
+const makeStyles = (c: ColorSet) =>
+  StyleSheet.create({
+    answers: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.s,
+      minHeight: 48,
+      paddingHorizontal: space.m,
+      paddingVertical: space.s,
+      backgroundColor: c.raised,
+    },
+    answersText: { flex: 1, gap: 2 },
+    owner: { fontFamily: fonts.bodySemi, fontSize: 15, lineHeight: 20, color: c.text },
+    blocked: { opacity: 0.55 },
+    pressed: { opacity: 0.7 },
+    switches: {
+      marginTop: space.xs,
+      paddingTop: space.s,
+      borderTopWidth: 1.5,
+      borderStyle: 'dashed',
+      borderTopColor: c.line,
+      gap: space.xs,
+    },
+    pauseRow: { flexDirection: 'row', alignItems: 'center', gap: space.m, marginTop: space.xs },
+    pauseNote: { flex: 1 },
+  });
+
+/** One number: its state in the head, then who answers, the switches and turning it off. */
+export function NumberTicket(props: NumberTicketProps) {
+  const { t } = useLocale();
+  return (
+    <Ticket tone={props.row.state === 'on' ? 'ok' : 'muted'} head={t.numbers[props.row.state]}>
+      <NumberBody {...props} />
+    </Ticket>
+  );
+}
+
+export function NumberBody({
+  row,
+  choosable,
+  busy,
+  onAnswers,
+  onRings,
+  onRecords,
+  onPause,
+}: NumberTicketProps) {
+  const s = useStyles(makeStyles);
+  const { c, type } = useTheme();
+  const { t } = useLocale();
+  const inFlight = busy !== '';
+  const shown = phoneText(row.number);
+  const answersBlocked = inFlight || row.state === 'away';
+  const pauseTitle = row.state === 'off' ? t.numbers.resume : t.numbers.pause;
+  return (
+    <>
+      <Text style={[type.numberBig, row.state !== 'on' && { color: c.dim }]}>{shown}</Text>
+      {choosable ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t.numbers.answers}: ${row.owner}`}
+          accessibilityState={{ disabled: answersBlocked }}
+          disabled={answersBlocked}
+          onPress={onAnswers}
+          style={({ pressed }) => [
+            s.answers,
+            answersBlocked && s.blocked,
+            pressed && !answersBlocked && s.pressed,
+          ]}
+        >
+          <View style={s.answersText}>
+            <Text style={type.label}>{t.numbers.answers}</Text>
+            <Text style={s.owner} numberOfLines={2}>
+              {row.owner}
+            </Text>
+          </View>
+          <Ionicons name="chevron-down" size={18} color={c.text} />
+        </Pressable>
+      ) : null}
+      {row.live ? (
+        <View style={s.switches}>
+          <Toggle
+            label={t.numbers.ringsMe}
+            value={row.rings}
+            onChange={onRings}
+            disabled={inFlight}
+          />
+          {row.rings ? (
+            <Toggle
+              label={t.numbers.recordMe}
+              value={row.records}
+              onChange={onRecords}
+              disabled={inFlight}
+            />
+          ) : null}
+          {row.records ? <Text style={type.dim}>{t.numbers.recordWhy}</Text> : null}
+          {row.rings && row.other ? (
+            <Text style={type.dim}>{fill(t.numbers.ringsOther, { name: row.owner })}</Text>
+          ) : null}
+        </View>
+      ) : null}
+      {row.canPause ? (
+        <View style={s.pauseRow}>
+          <Text style={[type.dim, s.pauseNote]}>
+            {row.state === 'off' ? t.numbers.pauseOffRent : ''}
+          </Text>
+          <Chip
+            title={busy === row.number ? '…' : pauseTitle}
+            label={`${pauseTitle} ${shown}`}
+            busy={inFlight}
+            onPress={onPause}
+          />
+        </View>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { openOutside } from '@/core/opener';
+import { useLocale } from '@/core/useLocale';
+import { phoneText } from '@/history/format';
+import { Ticket } from '@/ui/kit';
+import { fonts, space, type ColorSet } from '@/ui/theme';
+import { useStyles, useTheme } from '@/ui/ThemeProvider';
+
+import { isCancelled, mapsLink, timeRange, type Booking } from './day';
+
+export type BookingTicketProps = {
+  booking: Booking;
+  timezone: string;
+  /** The call-back block, drawn only for a standing visit with a phone. */
+  callBack?: ReactNode;
+};
+
+const makeStyles = (c: ColorSet) =>
+  StyleSheet.create({
+    cancelled: { opacity: 0.6 },
+    job: { fontFamily: fonts.display, fontSize: 20, lineHeight: 25, color: c.text },
+    link: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: 32 },
+    linkText: {
+      flexShrink: 1,
+      fontFamily: fonts.bodyMedium,
+      fontSize: 15,
+      lineHeight: 20,
+      color: c.text,
+      textDecorationLine: 'underline',
+    },
+    pressed: { opacity: 0.7 },
+  });
+
+/** One visit booked for today; a cancelled one keeps its details but loses its call button. */
+export function BookingTicket({ booking, timezone, callBack }: BookingTicketProps) {
+  const s = useStyles(makeStyles);
+  const { c, type } = useTheme();
+  const { locale, t } = useLocale();
+  const router = useRouter();
+  const cancelled = isCancelled(booking);
+  const when = timeRange(booking, timezone, locale);
+  const { job, customer, phone, address, room } = booking;
+  return (
+    <Ticket
+      tone={cancelled ? 'muted' : 'accent'}
+      head={cancelled ? t.today.cancelled : when}
+      time={cancelled ? when : ''}
+      style={cancelled ? s.cancelled : undefined}
+    >
+      {job ? <Text style={s.job}>{job}</Text> : null}
+      {customer ? <Text style={type.body}>{customer}</Text> : null}
+      {phone ? <Text style={type.number}>{phoneText(phone)}</Text> : null}
+      {address ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${t.today.openMap}: ${address}`}
+          onPress={() => void openOutside(mapsLink(address))}
+          style={({ pressed }) => [s.link, pressed && s.pressed]}
+        >
+          <Ionicons name="navigate-outline" size={16} color={c.text} />
+          <Text style={s.linkText}>{address}</Text>
+        </Pressable>
+      ) : null}
+      {room ? (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => router.push({ pathname: '/calls/[room]', params: { room } })}
+          style={({ pressed }) => [s.link, pressed && s.pressed]}
+        >
+          <Text style={s.linkText}>{t.leads.openCall}</Text>
+          <Ionicons name="arrow-forward" size={16} color={c.text} />
+        </Pressable>
+      ) : null}
+      {phone && !cancelled ? callBack : null}
+    </Ticket>
+  );
+}

@@ -1,0 +1,78 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fill, plural } from '@/core/copy';
+import { useLocale } from '@/core/useLocale';
+import { Card, Figure } from '@/ui/kit';
+import { fonts, space, type ColorSet, type Theme } from '@/ui/theme';
+import { useStyles, useTheme } from '@/ui/ThemeProvider';
+
+import { BAR_ROW, barHeights, type Summary } from './day';
+
+const makeStyles = (c: ColorSet, theme: Theme) =>
+  StyleSheet.create({
+    figures: { flexDirection: 'row', gap: space.m },
+    bars: { flexDirection: 'row', alignItems: 'flex-end', gap: space.xs, height: BAR_ROW },
+    bar: { flex: 1, backgroundColor: c.text },
+    todayBar: { backgroundColor: c.accent },
+    waiting: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.m,
+      minHeight: 48,
+      paddingHorizontal: space.l,
+      paddingVertical: space.s,
+      borderWidth: 1.5,
+      borderColor: c.line,
+      borderRadius: theme.shape.buttonRadius,
+    },
+    needed: { backgroundColor: c.accent, borderColor: c.accent },
+    count: { fontFamily: fonts.displayHeavy, fontSize: 22, lineHeight: 28, color: c.dim },
+    words: { flex: 1, fontFamily: fonts.bodySemi, fontSize: 15, lineHeight: 20, color: c.text },
+    arrow: { fontFamily: fonts.display, fontSize: 18, color: c.text },
+    onAccent: { color: c.onAccent },
+    pressed: { opacity: 0.7 },
+  });
+
+/** The day at a glance: today's counts, the last days as bars, yesterday, and who waits. */
+export function DayCard({ summary }: { summary: Summary }) {
+  const s = useStyles(makeStyles);
+  const { type } = useTheme();
+  const { locale, t } = useLocale();
+  const router = useRouter();
+  const words = t.today.summary;
+  const { calls, agent, you } = summary.today;
+  const yesterday = fill(plural(locale, summary.yesterday, words.yesterday), {
+    n: summary.yesterday,
+  });
+  const heights = barHeights(summary.week);
+  const needed = summary.needYou > 0;
+  const waiting = plural(locale, summary.needYou, words.needYou);
+  return (
+    <Card>
+      <View style={s.figures}>
+        <Figure value={String(calls)} caption={plural(locale, calls, words.calls)} />
+        <Figure value={String(agent)} caption={words.agent} />
+        <Figure value={String(you)} caption={words.you} />
+      </View>
+      <View style={s.bars} accessible accessibilityLabel={yesterday}>
+        {heights.map((height, i) => (
+          <View key={i} style={[s.bar, { height }, i === heights.length - 1 && s.todayBar]} />
+        ))}
+      </View>
+      <Text style={type.dim}>{yesterday}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${summary.needYou} ${waiting}`}
+        onPress={() => router.navigate('/(tabs)/leads')}
+        style={({ pressed }) => [s.waiting, needed && s.needed, pressed && s.pressed]}
+      >
+        <Text style={[s.count, needed && s.onAccent]}>{summary.needYou}</Text>
+        <Text style={[s.words, needed && s.onAccent]}>{waiting}</Text>
+        <Text style={[s.arrow, needed && s.onAccent]} aria-hidden importantForAccessibility="no">
+          →
+        </Text>
+      </Pressable>
+    </Card>
+  );
+}
