@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Surface, ThemeScope, useStyles, useTheme } from '@/ui/ThemeProvider';
@@ -21,7 +21,7 @@ import {
   toneColor,
   type Choice,
 } from '@/ui/kit';
-import { space, type ColorSet, type ThemeName } from '@/ui/theme';
+import { space, type ColorSet, type ThemeName, type TypeName } from '@/ui/theme';
 
 // A page for looking at every kit component in both themes at once (screenshots, reviews).
 // Sample texts are written in place: this page is for developers and is not translated.
@@ -40,6 +40,17 @@ const makeStyles = (c: ColorSet) =>
     line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.s },
   });
 
+/** Text in a type style of the surface it sits on (a style read here would be the screen's). */
+function T({ style, children }: { style: TypeName; children: ReactNode }) {
+  const { type } = useTheme();
+  return <Text style={type[style]}>{children}</Text>;
+}
+
+function Toned({ tone, children }: { tone: string; children: ReactNode }) {
+  const { c, type } = useTheme();
+  return <Text style={[type.dim, { color: toneColor(c, tone) }]}>{children}</Text>;
+}
+
 function AlertSample() {
   const s = useStyles(makeStyles);
   const { type } = useTheme();
@@ -55,7 +66,7 @@ function AlertSample() {
 
 function Section({ name }: { name: ThemeName }) {
   const s = useStyles(makeStyles);
-  const { c, type } = useTheme();
+  const { type } = useTheme();
   const [tab, setTab] = useState('waiting');
   const [choices, setChoices] = useState<Choice[] | null>(null);
   const [picked, setPicked] = useState('workorder');
@@ -86,7 +97,7 @@ function Section({ name }: { name: ThemeName }) {
 
       <Card>
         <Label>Card</Label>
-        <Text style={type.body}>A card draws with the card surface colours.</Text>
+        <T style="body">A card draws with the card surface colours.</T>
         <Row>
           <Figure value={12} caption="calls" />
           <Figure value={3} caption="booked" />
@@ -102,20 +113,20 @@ function Section({ name }: { name: ThemeName }) {
 
       {TONES.map((tone) => (
         <Ticket key={tone} tone={tone} head={`Tone ${tone}`} time="9:40">
-          <Text style={type.bodySemi}>(555) 010-2030</Text>
-          <Text style={[type.dim, { color: toneColor(c, tone) }]}>Toned text</Text>
+          <T style="bodySemi">(555) 010-2030</T>
+          <Toned tone={tone}>Toned text</Toned>
         </Ticket>
       ))}
       <Ticket time="Yesterday">
-        <Text style={type.body}>Only a time: the head is empty.</Text>
+        <T style="body">Only a time: the head is empty.</T>
       </Ticket>
       <Ticket>
         <Stamp text="Called back" />
-        <Text style={type.body}>No head line at all.</Text>
+        <T style="body">No head line at all.</T>
       </Ticket>
       <Card style={{ marginTop: space.l, gap: space.xs }}>
-        <Text style={type.body}>Placed with marginTop; gap spaces the inside.</Text>
-        <Text style={type.dim}>Second line</Text>
+        <T style="body">Placed with marginTop; gap spaces the inside.</T>
+        <T style="dim">Second line</T>
       </Card>
 
       <Row>
