@@ -9,3 +9,8 @@ export async function openOutside(address: string): Promise<void> {
     // Nothing on the phone handles it: the page stays as it is.
   }
 }
+
+/** Opens an address in the phone's browser; a failure to open reaches the caller. */
+export async function openInBrowser(address: string): Promise<void> {
+  await openURL(address);
+}

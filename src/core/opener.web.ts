@@ -6,3 +6,8 @@ export async function openOutside(address: string): Promise<void> {
     // A blocked pop-up: the page stays as it is.
   }
 }
+
+/** The browser is already here: a new tab. */
+export async function openInBrowser(address: string): Promise<void> {
+  window.open(address, '_blank', 'noopener,noreferrer');
+}
