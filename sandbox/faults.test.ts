@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { afterEach, before, describe, test } from 'node:test';
+import { createSandbox } from './server.ts';
+import { startSandbox } from './testing.ts';
+
+const s = startSandbox();
+let token = '';
+
+const inject = (fault: Record<string, unknown>) =>
+  s.call('/__sandbox/faults', { method: 'POST', body: fault });
+const me = () => fetch(`${s.url}/api/me`, { headers: { Authorization: `Bearer ${token}` } });
+
+describe('fault injection', () => {
+  before(async () => {
+    token = await s.session();
+  });
+  afterEach(async () => {
+    await s.call('/__sandbox/faults', { method: 'DELETE' });
+  });
+
+  test('html500 answers a server error page, then the next request is normal', async () => {
+    await inject({ path: '/api/me', kind: 'html500', times: 1 });
+    const broken = await me();
+    assert.equal(broken.status, 500);
+    assert.match(broken.headers.get('content-type') ?? '', /^text\/html/);
+    const page = await broken.text();
+    assert.throws(() => JSON.parse(page), SyntaxError);
+    assert.equal((await me()).status, 200);
+  });
+
+  test('notjson answers a 200 that is not JSON', async () => {
+    await inject({ path: '/api/*', kind: 'notjson', times: 1 });
+    const res = await me();
+    assert.equal(res.status, 200);
+    await assert.rejects(res.json(), SyntaxError);
+  });
+
+  test('unauthorized answers 401 with the error list, for the given method only', async () => {
+    await inject({ method: 'post', path: '/api/me', kind: 'unauthorized', times: 1 });
+    assert.equal((await me()).status, 200);
+    const res = await s.call('/api/me', { method: 'POST', token });
+    assert.equal(res.status, 401);
+    assert.deepEqual(res.body, { errors: ['(root): the session has ended; sign in again'] });
+  });
+
+  test('delay waits and then answers as usual; times counts the requests', async () => {
+    await inject({ path: '/api/me', kind: 'delay', ms: 150, times: 2 });
+    for (let i = 0; i < 2; i++) {
+      const started = Date.now();
+      assert.equal((await me()).status, 200);
+      assert.ok(Date.now() - started >= 140);
+    }
+    const { body } = await s.call('/__sandbox/faults');
+    assert.deepEqual(body.faults, []);
+  });
+
+  test('drop cuts the connection without an answer', async () => {
+    await inject({ path: '/api/leads', kind: 'drop', times: 1 });
+    await assert.rejects(
+      fetch(`${s.url}/api/leads`, { headers: { Authorization: `Bearer ${token}` } }),
+    );
+    const { body } = await s.call('/__sandbox/requests');
+    assert.equal(body.requests.at(-1).status, 0);
+  });
+
+  test('a malformed fault is refused', async () => {
+    const res = await inject({ path: 'api', kind: 'explode', times: 0 });
+    assert.equal(res.status, 422);
+    assert.equal(res.body.errors.length, 3);
+  });
+});
+
+describe('without dev mode', () => {
+  test('the sandbox-only endpoints do not exist', async () => {
+    const plain = createSandbox();
+    const url = await plain.listen(0);
+    try {
+      const res = await fetch(`${url}/__sandbox/session`, { method: 'POST' });
+      assert.equal(res.status, 404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

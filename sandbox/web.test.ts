@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { createSandbox, type Sandbox } from './server.ts';
+
+describe('serving the web build', () => {
+  let dir = '';
+  let sandbox: Sandbox;
+  let url = '';
+
+  before(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'brisklane-web-'));
+    await mkdir(join(dir, '_expo'));
+    await writeFile(join(dir, 'index.html'), '<!doctype html><div id="root">app</div>');
+    await writeFile(join(dir, '_expo', 'entry.js'), 'console.log(1)');
+    await writeFile(join(dir, '..', 'brisklane-secret.txt'), 'outside');
+    sandbox = createSandbox({ web: dir });
+    url = await sandbox.listen(0);
+  });
+  after(async () => {
+    await sandbox.close();
+    await rm(dir, { recursive: true });
+    await rm(join(dir, '..', 'brisklane-secret.txt'));
+  });
+
+  const get = async (path: string) => {
+    const res = await fetch(url + path);
+    return {
+      status: res.status,
+      type: res.headers.get('content-type') ?? '',
+      text: await res.text(),
+    };
+  };
+
+  test('files by path, and the app index for the app routes', async () => {
+    assert.equal((await get('/_expo/entry.js')).type, 'text/javascript; charset=utf-8');
+    for (const path of ['/', '/link?token=abc', '/calls/rm-dana-3', '/person/%2B17375550111']) {
+      const page = await get(path);
+      assert.equal(page.status, 200, path);
+      assert.match(page.text, /id="root"/);
+    }
+  });
+
+  test('no index for a missing asset, an unknown endpoint or a path out of the folder', async () => {
+    assert.equal((await get('/_expo/missing.js')).status, 404);
+    const api = await get('/api/nothing');
+    assert.equal(api.status, 404);
+    assert.deepEqual(JSON.parse(api.text), { errors: ['(root): no such endpoint'] });
+    const escape = await get('/%2e%2e/brisklane-secret.txt');
+    assert.doesNotMatch(escape.text, /outside/);
+  });
+
+  test('dashboard pages stay the server’s own', async () => {
+    const page = await get('/en/privacy');
+    assert.match(page.text, /<h1>Privacy<\/h1>/);
+  });
+});
