@@ -25,6 +25,7 @@ export type NumberTicketProps = {
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
+    body: { gap: space.s },
     answers: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -77,7 +78,7 @@ export function NumberBody({
   const answersBlocked = inFlight || row.state === 'away';
   const pauseTitle = row.state === 'off' ? t.numbers.resume : t.numbers.pause;
   return (
-    <>
+    <View style={s.body} testID={`number-${row.number}`}>
       <Text style={[type.numberBig, row.state !== 'on' && { color: c.dim }]}>{shown}</Text>
       {choosable ? (
         <Pressable
@@ -136,6 +137,6 @@ export function NumberBody({
           />
         </View>
       ) : null}
-    </>
+    </View>
   );
 }

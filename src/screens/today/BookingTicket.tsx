@@ -21,7 +21,6 @@ export type BookingTicketProps = {
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
-    cancelled: { opacity: 0.6 },
     job: { fontFamily: fonts.display, fontSize: 20, lineHeight: 25, color: c.text },
     link: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: 32 },
     linkText: {
@@ -37,20 +36,32 @@ const makeStyles = (c: ColorSet) =>
 
 /** One visit booked for today; a cancelled one keeps its details but loses its call button. */
 export function BookingTicket({ booking, timezone, callBack }: BookingTicketProps) {
-  const s = useStyles(makeStyles);
-  const { c, type } = useTheme();
   const { locale, t } = useLocale();
-  const router = useRouter();
   const cancelled = isCancelled(booking);
   const when = timeRange(booking, timezone, locale);
-  const { job, customer, phone, address, room } = booking;
   return (
     <Ticket
       tone={cancelled ? 'muted' : 'accent'}
       head={cancelled ? t.today.cancelled : when}
       time={cancelled ? when : ''}
-      style={cancelled ? s.cancelled : undefined}
+      style={cancelled ? CANCELLED : undefined}
     >
+      <BookingBody booking={booking} callBack={cancelled ? null : callBack} />
+    </Ticket>
+  );
+}
+
+const CANCELLED = { opacity: 0.6 };
+
+// Drawn inside the ticket, so its colours are the card's.
+function BookingBody({ booking, callBack }: Omit<BookingTicketProps, 'timezone'>) {
+  const s = useStyles(makeStyles);
+  const { c, type } = useTheme();
+  const { t } = useLocale();
+  const router = useRouter();
+  const { job, customer, phone, address, room } = booking;
+  return (
+    <>
       {job ? <Text style={s.job}>{job}</Text> : null}
       {customer ? <Text style={type.body}>{customer}</Text> : null}
       {phone ? <Text style={type.number}>{phoneText(phone)}</Text> : null}
@@ -75,7 +86,7 @@ export function BookingTicket({ booking, timezone, callBack }: BookingTicketProp
           <Ionicons name="arrow-forward" size={16} color={c.text} />
         </Pressable>
       ) : null}
-      {phone && !cancelled ? callBack : null}
-    </Ticket>
+      {phone ? callBack : null}
+    </>
   );
 }

@@ -36,6 +36,15 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
 
 /** The day at a glance: today's counts, the last days as bars, yesterday, and who waits. */
 export function DayCard({ summary }: { summary: Summary }) {
+  return (
+    <Card>
+      <DayBody summary={summary} />
+    </Card>
+  );
+}
+
+// Drawn inside the card, so its colours are the card's.
+function DayBody({ summary }: { summary: Summary }) {
   const s = useStyles(makeStyles);
   const { type } = useTheme();
   const { locale, t } = useLocale();
@@ -49,7 +58,7 @@ export function DayCard({ summary }: { summary: Summary }) {
   const needed = summary.needYou > 0;
   const waiting = plural(locale, summary.needYou, words.needYou);
   return (
-    <Card>
+    <>
       <View style={s.figures}>
         <Figure value={String(calls)} caption={plural(locale, calls, words.calls)} />
         <Figure value={String(agent)} caption={words.agent} />
@@ -73,6 +82,6 @@ export function DayCard({ summary }: { summary: Summary }) {
           →
         </Text>
       </Pressable>
-    </Card>
+    </>
   );
 }

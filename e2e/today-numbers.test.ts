@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BASE, openApp, sandbox, type App } from './harness.ts';
+
+const WAIT = { timeout: 15_000 };
+const SHOTS = process.env.E2E_SHOTS;
+
+// Seed facts: Riverside (the open business) rings and records on 0100; Northside holds only 0120.
+const RECORDING = '+15125550100';
+const NORTHSIDE_ONLY = '+15125550120';
+
+async function server(app: App, path: string): Promise<any> {
+  const response = await fetch(BASE + path, { headers: { Authorization: `Bearer ${app.token}` } });
+  assert.equal(response.status, 200, path);
+  return response.json();
+}
+
+const writes = (app: App) =>
+  app.requests.filter(
+    (r) =>
+      (r.method() === 'PUT' && r.url().includes('/api/tenants/')) ||
+      (r.method() === 'POST' && r.url().endsWith('/api/numbers/pool')),
+  );
+
+const ticket = (page: Page, number: string) => page.getByTestId(`number-${number}`);
+
+async function openNumbers(theme?: 'workorder' | 'jobsite') {
+  const app = await openApp({ path: '/numbers', theme });
+  await ticket(app.page, RECORDING).waitFor(WAIT);
+  return app;
+}
+
+test('turning ring-first off for a recording number turns both switches off', async () => {
+  await sandbox('reset');
+  const app = await openNumbers('workorder');
+  if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/numbers-workorder.png`, fullPage: true });
+  const row = ticket(app.page, RECORDING);
+  const rings = row.getByRole('switch', { name: 'Ring my phone first' });
+  assert.equal(await rings.isChecked(), true);
+  assert.equal(await row.getByRole('switch', { name: 'Record calls I answer' }).isChecked(), true);
+
+  await rings.click();
+  await row
+    .getByRole('switch', { name: 'Record calls I answer' })
+    .waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await rings.isChecked(), false);
+  await row.getByText('Every caller to this number').waitFor({ state: 'detached', ...WAIT });
+
+  const [put] = writes(app);
+  const body = put.postDataJSON();
+  assert.deepEqual(body.number_rings_owner_first, []);
+  assert.deepEqual(body.number_records_owner_calls, []);
+  // The rest of the record went back as it was.
+  assert.equal(body.greeting_style, 'friendly');
+  const stored = await server(app, '/api/tenants/biz-riverside');
+  assert.deepEqual(stored.number_records_owner_calls, []);
+  await app.close();
+});
+
+test('turning off the last answering number warns, and "Keep it on" sends nothing', async () => {
+  await sandbox('reset');
+  const app = await openNumbers('jobsite');
+  const row = ticket(app.page, NORTHSIDE_ONLY);
+  await row.getByText('Rings the phone and the app of Northside Auto Repair.').waitFor(WAIT);
+  await row.getByRole('button', { name: 'Turn off (512) 555-0120' }).click();
+
+  const dialog = app.page.getByRole('alertdialog', { name: 'Turn off the last number?' });
+  await dialog.waitFor(WAIT);
+  await dialog
+    .getByText('This is the only number the line answers on.', { exact: false })
+    .waitFor(WAIT);
+  if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/numbers-warning-jobsite.png` });
+  await dialog.getByRole('button', { name: 'Keep it on' }).click();
+  await dialog.waitFor({ state: 'detached', ...WAIT });
+
+  assert.deepEqual(writes(app), []);
+  assert.deepEqual((await server(app, '/api/tenants/biz-northside')).paused_numbers, []);
+  await app.close();
+});
+
+test('giving a number to nobody makes it silent', async () => {
+  await sandbox('reset');
+  const app = await openNumbers();
+  const row = ticket(app.page, NORTHSIDE_ONLY);
+  await row.getByRole('button', { name: 'Answers: Northside Auto Repair' }).click();
+  await app.page.getByText('Who answers on (512) 555-0120').waitFor(WAIT);
+  await app.page.getByRole('radio', { name: 'Nobody — the number is silent' }).click();
+
+  await row.getByRole('button', { name: 'Answers: Nobody — the number is silent' }).waitFor(WAIT);
+  await app.page.getByText('Silent: no business answers').nth(1).waitFor(WAIT);
+  assert.equal(await row.getByRole('switch').count(), 0);
+  assert.equal(await row.getByRole('button', { name: /^Turn off/ }).count(), 0);
+
+  const [move] = writes(app);
+  assert.deepEqual(move.postDataJSON(), { phone_number: NORTHSIDE_ONLY, business: null });
+  const pool = await server(app, '/api/numbers/pool');
+  const entry = pool.numbers.find((n: any) => n.phone_number === NORTHSIDE_ONLY);
+  assert.equal(entry.tenant, null);
+  await app.close();
+});
+
+/** Walks up from the element to the nearest ancestor drawn below full opacity. */
+const fadedOpacity = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const opacity = Number(getComputedStyle(node).opacity);
+      if (opacity < 1) return opacity;
+    }
+    return 1;
+  });
+
+for (const theme of ['workorder', 'jobsite'] as const) {
+  test(`Today shows the figures, the bars and today's visits (${theme})`, async () => {
+    await sandbox('reset');
+    const app = await openApp({ path: '/today', theme });
+    const { page } = app;
+    await page.getByText('Drain cleaning').waitFor(WAIT);
+    const summary = await server(app, '/api/summary');
+
+    const calls = `${summary.today.calls} ${summary.today.calls === 1 ? 'call' : 'calls'} today`;
+    await page.getByLabel(calls, { exact: true }).waitFor(WAIT);
+    await page
+      .getByLabel(`${summary.today.agent} assistant answered`, { exact: true })
+      .waitFor(WAIT);
+    await page.getByLabel(`${summary.today.you} you answered`, { exact: true }).waitFor(WAIT);
+
+    const yesterday = `Yesterday: ${summary.yesterday} ${summary.yesterday === 1 ? 'call' : 'calls'}`;
+    const bars = await page.getByLabel(yesterday, { exact: true }).evaluate((row) =>
+      [...row.children].map((bar) => ({
+        height: bar.getBoundingClientRect().height,
+        colour: getComputedStyle(bar).backgroundColor,
+      })),
+    );
+    assert.equal(bars.length, summary.week.length);
+    const top = Math.max(1, ...summary.week);
+    summary.week.forEach((n: number, i: number) =>
+      assert.ok(Math.abs(bars[i].height - Math.max(3, (n / top) * 44)) < 0.6, `bar ${i}`),
+    );
+    // Today's bar is in the accent colour, the others are not.
+    assert.equal(bars.at(-1)!.colour, 'rgb(242, 161, 0)');
+    assert.ok(bars.slice(0, -1).every((bar) => bar.colour !== 'rgb(242, 161, 0)'));
+    await page
+      .getByRole('button', { name: `${summary.needYou} leads waiting for you` })
+      .waitFor(WAIT);
+
+    // Only today's visits, in the server's order; the cancelled one faded, with no call button.
+    for (const job of [
+      'Drain cleaning',
+      'Replace kitchen faucet',
+      'Water softener install',
+      'Leak inspection',
+    ]) {
+      await page.getByText(job, { exact: true }).waitFor(WAIT);
+      assert.equal(await fadedOpacity(page, job), 1, job);
+    }
+    assert.equal(await page.getByText('Gas line inspection').count(), 0);
+    assert.equal(await fadedOpacity(page, 'Sump pump check'), 0.6);
+    await page.getByText('Cancelled', { exact: true }).waitFor(WAIT);
+    await page.getByRole('link', { name: 'Open in Maps: 4100 Manor Rd, Austin, TX' }).waitFor(WAIT);
+    assert.equal(await page.getByRole('button', { name: /Jordan Lee/ }).count(), 0);
+
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/today-${theme}.png`, fullPage: true });
+    assert.deepEqual(
+      app.console.filter((m) => m.startsWith('pageerror')),
+      [],
+    );
+    await app.close();
+  });
+}
+
+test('Today: the waiting button goes to the Leads tab', async () => {
+  const app = await openApp({ path: '/today' });
+  await app.page.getByRole('button', { name: /leads? waiting for you/ }).click();
+  await app.page.waitForURL(/\/leads$/, WAIT);
+  await app.close();
+});
