@@ -1,5 +1,19 @@
 // Native modules that jest-expo does not stand in for.
-jest.mock('@twilio/voice-react-native-sdk', () => ({}), { virtual: false });
+// The voice SDK's classes over the in-memory voice layer; tests steer its far side
+// through `memoryVoice` of src/voice/sdk/memory.ts.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
+jest.mock('@twilio/voice-react-native-sdk', () => require('./src/voice/sdk/twilioFake'));
+
+// expo-audio does not load under jest-expo (its player classes extend native ones that the
+// stand-in lacks). The call service asks it only for the microphone, granted by default;
+// tests that play audio or refuse the microphone mock it themselves.
+jest.mock('expo-audio', () => {
+  const granted = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
+  return {
+    getRecordingPermissionsAsync: jest.fn(async () => granted),
+    requestRecordingPermissionsAsync: jest.fn(async () => granted),
+  };
+});
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

@@ -1,0 +1,661 @@
+// The call service against the voice layer's in-memory far side, with the server faked
+// at fetch. Each test loads a fresh copy of the service, since its state is per process.
+import type * as Calls from './calls';
+import type { MemoryVoice } from './sdk/memory';
+import type { VoiceCall, VoiceInvite } from './sdk/types';
+
+let mockRealPhone = true;
+jest.mock('expo-device', () => ({
+  get isDevice() {
+    return mockRealPhone;
+  },
+}));
+
+const mockMic = { now: { granted: true, canAskAgain: true }, answer: { granted: true }, asked: 0 };
+jest.mock('expo-audio', () => ({
+  getRecordingPermissionsAsync: async () => mockMic.now,
+  requestRecordingPermissionsAsync: async () => {
+    mockMic.asked += 1;
+    return mockMic.answer;
+  },
+}));
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => 'device-uuid-1' }));
+
+type Reply = { status: number; body?: unknown };
+type Sent = { route: string; body: unknown; auth: string | undefined };
+
+const GRANT = { token: 'reg-1', push: true };
+const CALL_BACK = {
+  token: 'call-1',
+  params: { callee: '+15553334444', lead: 'L7', to: '+15553334444' },
+};
+
+let routes: Record<string, Reply>;
+let sent: Sent[];
+const window = jest.fn();
+
+const fakeFetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+  const route = `${init?.method ?? 'GET'} ${new URL(String(url)).pathname}`;
+  const headers = (init?.headers ?? {}) as Record<string, string>;
+  sent.push({
+    route,
+    body: init?.body ? JSON.parse(String(init.body)) : undefined,
+    auth: headers.Authorization,
+  });
+  const reply = routes[route] ?? { status: 404 };
+  return {
+    status: reply.status,
+    ok: reply.status >= 200 && reply.status < 300,
+    text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
+  } as Response;
+}) as typeof fetch;
+
+type Loaded = {
+  calls: typeof Calls;
+  voice: MemoryVoice;
+  store: Map<string, string>;
+  secureStore: { getItemAsync: jest.Mock };
+  foreground: () => Promise<void>;
+};
+
+/** A fresh app process: its own call service, voice layer and storage. */
+/* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry is only reachable through require */
+function launch(): Loaded {
+  let loaded!: Loaded;
+  jest.isolateModules(() => {
+    const { AppState } = require('react-native');
+    const secureStore = require('expo-secure-store');
+    loaded = {
+      calls: require('./calls'),
+      voice: require('./sdk/memory').memoryVoice,
+      store: secureStore.__store,
+      secureStore,
+      foreground: async () => {
+        for (const [event, listener] of AppState.addEventListener.mock.calls) {
+          if (event === 'change') listener('active');
+        }
+        await settle();
+      },
+    };
+  });
+  // Loading react-native installs its own fetch.
+  global.fetch = fakeFetch;
+  return loaded;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Lets every pending promise and zero-delay timer run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const routesSent = () => sent.map((s) => s.route);
+
+/** Records what the overlay would be told, in order. */
+function overlay(calls: typeof Calls) {
+  const seen: (VoiceCall | null)[] = [];
+  const rings: (VoiceInvite | null)[] = [];
+  const told: string[] = [];
+  const stopCall = calls.watchCall((call) => {
+    seen.push(call);
+    told.push(call ? `call ${call.id() ?? 'new'}` : 'no call');
+  });
+  const stopRinging = calls.watchRinging((invite) => {
+    rings.push(invite);
+    told.push(invite ? `ring ${invite.callId()}` : 'no ring');
+  });
+  return {
+    seen,
+    rings,
+    told,
+    last: () => seen[seen.length - 1],
+    stop: () => {
+      stopCall();
+      stopRinging();
+    },
+  };
+}
+
+beforeEach(() => {
+  mockRealPhone = true;
+  mockMic.now = { granted: true, canAskAgain: true };
+  mockMic.answer = { granted: true };
+  mockMic.asked = 0;
+  routes = {
+    'POST /api/voice/token': { status: 200, body: GRANT },
+    'POST /api/voice/device': { status: 200, body: {} },
+    'DELETE /api/voice/device': { status: 200, body: {} },
+    'POST /api/callback/app': { status: 200, body: CALL_BACK },
+  };
+  sent = [];
+  window.mockClear();
+  (
+    globalThis as unknown as { expo: { modules: Record<string, unknown> } }
+  ).expo.modules.CallWindow = { set: window };
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('on an emulator', () => {
+  beforeEach(() => {
+    mockRealPhone = false;
+  });
+
+  test('nothing registers, unregisters or watches', async () => {
+    const { calls, voice } = launch();
+    await calls.listenForCalls();
+    expect(await calls.enableCalls('session')).toBe('unavailable');
+    await calls.forgetCalls('session');
+    const watcher = jest.fn();
+    const stop = calls.watchCall(watcher);
+    voice.ring('+15553334444');
+    await settle();
+    stop();
+
+    expect(sent).toEqual([]);
+    expect(voice.snapshot().log).toEqual([]);
+    expect(watcher).not.toHaveBeenCalled();
+  });
+});
+
+describe('enableCalls', () => {
+  test('registers with the granted token and records this phone under its lasting device id', async () => {
+    const { calls, voice, store } = launch();
+    await calls.listenForCalls();
+
+    expect(await calls.enableCalls('session')).toBe('on');
+    expect(sent).toEqual([
+      { route: 'POST /api/voice/token', body: { platform: 'android' }, auth: 'Bearer session' },
+      {
+        route: 'POST /api/voice/device',
+        body: { device: 'device-uuid-1', platform: 'android' },
+        auth: 'Bearer session',
+      },
+    ]);
+    expect(voice.snapshot().registered).toEqual(['reg-1']);
+    expect(store.get('brisklane.voiceDevice')).toBe('device-uuid-1');
+  });
+
+  test('uses the device id kept from an earlier launch', async () => {
+    const { calls, store } = launch();
+    store.set('brisklane.voiceDevice', 'kept-id');
+    await calls.listenForCalls();
+    await calls.enableCalls('session');
+    expect(sent[1].body).toEqual({ device: 'kept-id', platform: 'android' });
+  });
+
+  test('waits for the start-up hook before registering', async () => {
+    const { calls, voice } = launch();
+    const result = calls.enableCalls('session');
+    await settle();
+    expect(voice.snapshot().log).toEqual([]);
+    await calls.listenForCalls();
+    expect(await result).toBe('on');
+  });
+
+  test('an empty session token, or unreadable storage, gives "unavailable" without the server', async () => {
+    const { calls, secureStore } = launch();
+    await calls.listenForCalls();
+    expect(await calls.enableCalls('')).toBe('unavailable');
+    secureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    expect(await calls.enableCalls('session')).toBe('unavailable');
+    expect(sent).toEqual([]);
+  });
+
+  test.each<[string, Reply]>([
+    ['503', { status: 503, body: { errors: ['voice: off'] } }],
+    ['an answer without push', { status: 200, body: { token: 'reg-1', push: false } }],
+    ['an answer without a token', { status: 200, body: { push: true } }],
+  ])('%s gives "unavailable" and removes the device record', async (_, reply) => {
+    const { calls, voice } = launch();
+    await calls.listenForCalls();
+    routes['POST /api/voice/token'] = reply;
+
+    expect(await calls.enableCalls('session')).toBe('unavailable');
+    expect(sent.slice(1)).toEqual([
+      {
+        route: 'DELETE /api/voice/device',
+        body: { device: 'device-uuid-1' },
+        auth: 'Bearer session',
+      },
+    ]);
+    expect(voice.snapshot().log).toEqual([]);
+  });
+
+  test('other server failures and failed registrations are raised', async () => {
+    const { calls, voice } = launch();
+    await calls.listenForCalls();
+    routes['POST /api/voice/token'] = { status: 500 };
+    await expect(calls.enableCalls('session')).rejects.toMatchObject({
+      name: 'ApiError',
+      status: 500,
+    });
+
+    routes['POST /api/voice/token'] = { status: 200, body: GRANT };
+    voice.failNext('register');
+    await expect(calls.enableCalls('session')).rejects.toThrow('register failed');
+    expect(routesSent()).not.toContain('POST /api/voice/device');
+  });
+
+  test('asks for the microphone without waiting for the answer', async () => {
+    const { calls } = launch();
+    await calls.listenForCalls();
+    await calls.enableCalls('session');
+    expect(mockMic.asked).toBe(1);
+  });
+
+  test('sign-out during registration undoes it with the same token and keeps no token', async () => {
+    const { calls, voice } = launch();
+    await calls.listenForCalls();
+    const release = voice.pauseNext('register');
+    const result = calls.enableCalls('session');
+    await settle();
+
+    await calls.forgetCalls('');
+    release();
+
+    expect(await result).toBe('unavailable');
+    expect(voice.snapshot().log).toEqual(['register reg-1', 'unregister reg-1']);
+    expect(voice.snapshot().registered).toEqual([]);
+    expect(routesSent()).not.toContain('POST /api/voice/device');
+
+    // No token was cached: a later sign-out without a session has nothing to unregister.
+    await calls.forgetCalls('');
+    expect(voice.snapshot().log).toHaveLength(2);
+  });
+});
+
+describe('forgetCalls', () => {
+  test('unregisters the cached token and removes the device record', async () => {
+    const { calls, voice } = launch();
+    await calls.listenForCalls();
+    await calls.enableCalls('session');
+    sent = [];
+
+    await calls.forgetCalls('session');
+    expect(voice.snapshot().registered).toEqual([]);
+    expect(sent).toEqual([
+      {
+        route: 'DELETE /api/voice/device',
+        body: { device: 'device-uuid-1' },
+        auth: 'Bearer session',
+      },
+    ]);
+  });
+
+  test.each<[string, string, string[], string[]]>([
+    [
+      'asks for a fresh token with a session',
+      'session',
+      ['unregister reg-1'],
+      ['POST /api/voice/token', 'DELETE /api/voice/device'],
+    ],
+    ['does nothing without a session', '', [], []],
+  ])('with no cached token, %s', async (_, session, log, requests) => {
+    const { calls, voice } = launch();
+    await calls.forgetCalls(session);
+    expect(voice.snapshot().log).toEqual(log);
+    expect(routesSent()).toEqual(requests);
+  });
+
+  test('removes the device record even when unregistering fails, then raises that failure', async () => {
+    const { calls, voice } = launch();
+    await calls.listenForCalls();
+    await calls.enableCalls('session');
+    voice.failNext('unregister');
+
+    await expect(calls.forgetCalls('session')).rejects.toThrow('unregister failed');
+    expect(routesSent()).toContain('DELETE /api/voice/device');
+  });
+});
+
+describe('callOut', () => {
+  test('connects with the answer and shows the call until the far side hangs up', async () => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    const failed = jest.fn();
+
+    expect(await calls.callOut('session', '+15553334444', 'biz-1', failed)).toBe('ok');
+    expect(sent).toEqual([
+      {
+        route: 'POST /api/callback/app',
+        body: { to: '+15553334444', business: 'biz-1' },
+        auth: 'Bearer session',
+      },
+    ]);
+    expect(voice.snapshot().calls).toMatchObject([
+      { params: CALL_BACK.params, displayName: '+15553334444', state: 'connecting' },
+    ]);
+    expect(calls.outgoingNumber()).toBe('+15553334444');
+    expect(view.last()?.state()).toBe('connecting');
+    expect(window).toHaveBeenLastCalledWith(true);
+
+    voice.answerFarSide();
+    expect(view.last()?.connectedAt()).toBeInstanceOf(Date);
+    voice.hangUpFarSide();
+    expect(view.last()).toBeNull();
+    expect(calls.outgoingNumber()).toBe('');
+    expect(window).toHaveBeenLastCalledWith(false);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the callee of the answer', { callee: '+15559998888' }, '+15559998888'],
+    ['the number asked for when the answer has no callee', {}, '+15553334444'],
+  ])('shows %s, and sends no business when none is given', async (_, params, shown) => {
+    const { calls } = launch();
+    routes['POST /api/callback/app'] = { status: 200, body: { token: 'call-1', params } };
+    await calls.callOut('session', '+15553334444', undefined, jest.fn());
+    expect(sent[0].body).toEqual({ to: '+15553334444' });
+    expect(calls.outgoingNumber()).toBe(shown);
+  });
+
+  test('gives "ok" without the server while a call is shown', async () => {
+    const { calls } = launch();
+    await calls.callOut('session', '+15553334444', undefined, jest.fn());
+    sent = [];
+    expect(await calls.callOut('session', '+15557770000', undefined, jest.fn())).toBe('ok');
+    expect(sent).toEqual([]);
+  });
+
+  test.each([
+    ['refused for good', { granted: false, canAskAgain: false }, { granted: true }, 0],
+    ['refused when asked', { granted: false, canAskAgain: true }, { granted: false }, 1],
+  ])('microphone %s gives "noMic" with no server call', async (_, now, answer, asked) => {
+    const { calls, voice } = launch();
+    mockMic.now = now;
+    mockMic.answer = answer;
+    expect(await calls.callOut('session', '+15553334444', undefined, jest.fn())).toBe('noMic');
+    expect(mockMic.asked).toBe(asked);
+    expect(sent).toEqual([]);
+    expect(voice.snapshot().calls).toEqual([]);
+  });
+
+  test('asks for the microphone when it may, and goes on once granted', async () => {
+    const { calls } = launch();
+    mockMic.now = { granted: false, canAskAgain: true };
+    expect(await calls.callOut('session', '+15553334444', undefined, jest.fn())).toBe('ok');
+    expect(mockMic.asked).toBe(1);
+  });
+
+  test.each<[string, unknown]>([
+    ['a parameter that is not a text', { token: 'call-1', params: { to: 5 } }],
+    ['parameters that are not a map', { token: 'call-1', params: ['+1555'] }],
+    ['no token', { params: { to: '+15553334444' } }],
+    ['no body at all', null],
+  ])('an answer with %s fails as an unusable server answer and places nothing', async (_, body) => {
+    const { calls, voice } = launch();
+    routes['POST /api/callback/app'] = { status: 200, body };
+    await expect(
+      calls.callOut('session', '+15553334444', undefined, jest.fn()),
+    ).rejects.toMatchObject({
+      name: 'ApiError',
+      status: 502,
+    });
+    expect(calls.outgoingNumber()).toBe('');
+    expect(voice.snapshot().calls).toEqual([]);
+  });
+
+  test('server refusals are raised with their status', async () => {
+    const { calls } = launch();
+    routes['POST /api/callback/app'] = { status: 409, body: { errors: ['to: not a caller'] } };
+    await expect(
+      calls.callOut('session', '+15553334444', undefined, jest.fn()),
+    ).rejects.toMatchObject({
+      status: 409,
+    });
+    expect(calls.outgoingNumber()).toBe('');
+  });
+
+  test('a refused connect is raised and leaves no outgoing number', async () => {
+    const { calls, voice } = launch();
+    voice.failNextConnect('refuse');
+    await expect(calls.callOut('session', '+15553334444', undefined, jest.fn())).rejects.toThrow(
+      'refused',
+    );
+    expect(calls.outgoingNumber()).toBe('');
+  });
+
+  test('a connect failure after "ok" calls back and hides the call', async () => {
+    jest.useFakeTimers();
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await jest.advanceTimersByTimeAsync(0);
+    const failed = jest.fn();
+    voice.failNextConnect('fail');
+
+    expect(await calls.callOut('session', '+15553334444', undefined, failed)).toBe('ok');
+    expect(view.last()).not.toBeNull();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(view.last()).toBeNull();
+    expect(calls.outgoingNumber()).toBe('');
+  });
+
+  test('a call that is over as soon as connect gives it calls back and is never shown', async () => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    const failed = jest.fn();
+    voice.failNextConnect('ended');
+
+    expect(await calls.callOut('session', '+15553334444', undefined, failed)).toBe('ok');
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(view.seen).toEqual([null]);
+    expect(calls.outgoingNumber()).toBe('');
+  });
+});
+
+describe('watchCall and watchRinging', () => {
+  test('the first pass shows a call answered while the app was away', async () => {
+    const { calls, voice } = launch();
+    const id = voice.ring('+15553334444');
+    await (await voice.client().invites())[0].accept();
+
+    const view = overlay(calls);
+    await settle();
+    expect(view.seen[0]).toBeNull();
+    expect(view.last()?.id()).toBe(id);
+    expect(calls.outgoingNumber()).toBe('');
+  });
+
+  test('an invitation seen through its event and again by the foreground review is followed once', async () => {
+    const { calls, voice, foreground } = launch();
+    const view = overlay(calls);
+    await settle();
+    const id = voice.ring('+15553334444');
+    await foreground();
+    expect(view.told).toEqual(['no call', 'no ring', `ring ${id}`]);
+  });
+
+  test('a newer invitation replaces the ringing one; the older one ending then changes nothing', async () => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    const older = voice.ring('+15551110000');
+    const newer = voice.ring('+15552220000');
+    voice.hangUpFarSide(older);
+    expect(view.rings.map((r) => r?.callId() ?? null)).toEqual([null, older, newer]);
+
+    voice.hangUpFarSide(newer);
+    expect(view.rings[view.rings.length - 1]).toBeNull();
+  });
+
+  test('answering shows the answered call, then stops the ringing', async () => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    const id = voice.ring('+15553334444');
+
+    expect(await calls.answerInvite(view.rings[1] as VoiceInvite)).toBe('ok');
+    await settle();
+    expect(view.told.slice(-2)).toEqual([`call ${id}`, 'no ring']);
+    expect(view.last()?.from()).toBe('+15553334444');
+  });
+
+  test('answering without the microphone gives "noMic" and leaves the invitation ringing', async () => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    voice.ring('+15553334444');
+    mockMic.now = { granted: false, canAskAgain: false };
+
+    expect(await calls.answerInvite(view.rings[1] as VoiceInvite)).toBe('noMic');
+    expect(voice.snapshot().invites).toHaveLength(1);
+    expect(view.rings).toHaveLength(2);
+  });
+
+  test('a declined invitation stops ringing', async () => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    voice.ring('+15553334444');
+    await view.rings[1]?.reject();
+    expect(view.rings[2]).toBeNull();
+  });
+
+  test('an outgoing call the voice layer does not list yet stays shown while it connects', async () => {
+    const { calls, voice, foreground } = launch();
+    voice.listOnlyAnswered(true);
+    const view = overlay(calls);
+    await settle();
+    await calls.callOut('session', '+15553334444', undefined, jest.fn());
+    const placed = view.last();
+
+    await foreground();
+    expect(view.last()).toBe(placed);
+
+    voice.answerFarSide();
+    await foreground();
+    expect(view.last()).toBe(placed);
+    expect(placed?.connectedAt()).toBeInstanceOf(Date);
+    expect(calls.outgoingNumber()).toBe('+15553334444');
+
+    voice.hangUpFarSide();
+    expect(view.last()).toBeNull();
+    expect(calls.outgoingNumber()).toBe('');
+  });
+
+  test('the end of an outgoing call that another call replaced does not hide the newer one', async () => {
+    const { calls, voice } = launch();
+    voice.listOnlyAnswered(true);
+    const view = overlay(calls);
+    await settle();
+    await calls.callOut('session', '+15553334444', undefined, jest.fn());
+    const id = voice.ring('+15556667777');
+    await calls.answerInvite(view.rings[1] as VoiceInvite);
+    await settle();
+    expect(view.last()?.id()).toBe(id);
+
+    voice.hangUpFarSide(); // the oldest call: the outgoing one, still connecting
+    await settle();
+    expect(view.last()?.id()).toBe(id);
+  });
+
+  test('failures of the voice layer while looking are swallowed and change nothing', async () => {
+    const { calls, voice, foreground } = launch();
+    const view = overlay(calls);
+    await settle();
+    voice.ring('+15553334444');
+    voice.failNext('invites');
+    voice.failNext('calls');
+    await foreground();
+    expect(view.told).toHaveLength(3);
+
+    await calls.callOut('session', '+15553334444', undefined, jest.fn());
+    const shown = view.last() as VoiceCall;
+    voice.failNext('calls');
+    await expect(calls.dismissIfGone(shown)).resolves.toBeUndefined();
+    expect(view.last()).toBe(shown);
+  });
+
+  test('the window is told nothing before the first pass is over, and nothing after the watcher goes', async () => {
+    const { calls, voice } = launch();
+    voice.ring('+15551110000');
+    const release = voice.pauseNext('calls');
+    const view = overlay(calls);
+    await settle();
+    voice.ring('+15552220000');
+    await settle();
+    expect(view.rings).toHaveLength(3);
+    expect(window).not.toHaveBeenCalled();
+
+    release();
+    await settle();
+    expect(window.mock.calls).toEqual([[true]]);
+
+    view.stop();
+    voice.hangUpFarSide();
+    voice.hangUpFarSide();
+    calls.dismissCall();
+    expect(window.mock.calls).toEqual([[true]]);
+  });
+
+  test('the removed watcher is no longer called, and a newer watcher replaces an older one', async () => {
+    const { calls } = launch();
+    const first = jest.fn();
+    const second = jest.fn();
+    const stopFirst = calls.watchCall(first);
+    calls.watchCall(second);
+    stopFirst();
+    await calls.callOut('session', '+15553334444', undefined, jest.fn());
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenLastCalledWith(expect.objectContaining({ id: expect.any(Function) }));
+  });
+});
+
+describe('dismissCall and dismissIfGone', () => {
+  test('dismissCall hides the call and forgets the outgoing number', async () => {
+    const { calls } = launch();
+    const view = overlay(calls);
+    await settle();
+    await calls.callOut('session', '+15553334444', undefined, jest.fn());
+    calls.dismissCall();
+    expect(view.last()).toBeNull();
+    expect(calls.outgoingNumber()).toBe('');
+    expect(window).toHaveBeenLastCalledWith(false);
+  });
+
+  test('dismissIfGone keeps a call that the voice layer still has', async () => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    await calls.callOut('session', '+15553334444', undefined, jest.fn());
+    voice.answerFarSide();
+    const shown = view.last() as VoiceCall;
+
+    await calls.dismissIfGone(shown);
+    expect(view.last()).toBe(shown);
+  });
+
+  test('dismissIfGone hides a call that the voice layer no longer lists', async () => {
+    const { calls, voice } = launch();
+    voice.listOnlyAnswered(true);
+    const view = overlay(calls);
+    await settle();
+    await calls.callOut('session', '+15553334444', undefined, jest.fn());
+
+    await calls.dismissIfGone(view.last() as VoiceCall);
+    expect(view.last()).toBeNull();
+    expect(calls.outgoingNumber()).toBe('');
+  });
+});
+
+describe('setSpeaker', () => {
+  test.each<[string, ('earpiece' | 'speaker' | 'bluetooth')[], boolean, boolean, string]>([
+    ['the loudspeaker', ['earpiece', 'speaker'], true, true, 'speaker'],
+    ['the earpiece', ['speaker', 'bluetooth', 'earpiece'], false, false, 'earpiece'],
+    ['the loudspeaker on a phone without one', ['earpiece', 'bluetooth'], true, false, 'earpiece'],
+    ['the earpiece on a phone without one', ['speaker'], false, true, 'speaker'],
+  ])('asking for %s', async (_, devices, wanted, holds, selected) => {
+    const { calls, voice } = launch();
+    voice.setAudioDevices(devices);
+    expect(await calls.setSpeaker(wanted)).toBe(holds);
+    expect(voice.snapshot().audio).toBe(selected);
+  });
+});
