@@ -1,7 +1,7 @@
 // Builds the web app for a free loopback port, serves it with the sandbox there,
 // runs the browser tests against it, and stops the sandbox.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -24,11 +24,19 @@ const webDir = path.resolve(root, process.env.E2E_DIST ?? 'dist/e2e');
 
 if (!process.env.E2E_SKIP_BUILD) {
   console.log(`› building the web app for ${origin}`);
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    env: { ...process.env, API_URL: origin },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  // The address is baked into the bundle's manifest, which Metro caches: build from a
+  // cache of this output's own, cleared, so a build for another port never leaks in.
+  const cache = `${webDir}-cache`;
+  mkdirSync(cache, { recursive: true });
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webDir],
+    {
+      cwd: root,
+      env: { ...process.env, API_URL: origin, TMPDIR: cache },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 

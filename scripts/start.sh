@@ -5,7 +5,9 @@ cd "$(dirname "$0")/.."
 port="${PORT:-8790}"
 origin="http://127.0.0.1:$port"
 echo "› building the web app for $origin"
-API_URL="$origin" npx expo export --platform web --output-dir dist/web >/dev/null
+mkdir -p dist/web-cache
+# The address is baked into the manifest, which Metro caches: clear a cache of our own.
+TMPDIR="$PWD/dist/web-cache" API_URL="$origin" npx expo export --clear --platform web --output-dir dist/web >/dev/null
 echo "› starting the sandbox"
 echo "  sign in: enter owner@demo.brisklane.test, then open $origin/__sandbox/outbox and follow the link"
 exec node sandbox/main.ts --dev --port "$port" --web dist/web
