@@ -1,0 +1,21 @@
+import { GoogleSigninButton } from '@react-native-google-signin/google-signin';
+
+import { useTheme } from '@/ui/ThemeProvider';
+
+export type GoogleButtonProps = { onPress: () => void; disabled: boolean };
+
+/** Google's own sign-in button: dark on a light theme, light on a dark one. */
+export function GoogleButton({ onPress, disabled }: GoogleButtonProps) {
+  const { theme } = useTheme();
+  return (
+    <GoogleSigninButton
+      size={GoogleSigninButton.Size.Wide}
+      color={
+        theme.scheme === 'light' ? GoogleSigninButton.Color.Dark : GoogleSigninButton.Color.Light
+      }
+      style={{ width: '100%', height: 52 }}
+      disabled={disabled}
+      onPress={onPress}
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { fonts, space, type ColorSet } from '@/ui/theme';
+
+export type GoogleButtonProps = { onPress: () => void; disabled: boolean };
+
+// Google's library draws nothing in a browser; this stands in for its wide button in the
+// demo build, dark on a light theme and light on a dark one, as the phone's is.
+const makeStyles = (c: ColorSet) =>
+  StyleSheet.create({
+    box: {
+      height: 52,
+      width: '100%',
+      borderRadius: 4,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space.m,
+      backgroundColor: c.text,
+    },
+    blocked: { opacity: 0.55 },
+    title: { fontFamily: fonts.bodySemi, fontSize: 15, color: c.bg },
+  });
+
+export function GoogleButton({ onPress, disabled }: GoogleButtonProps) {
+  const s = useStyles(makeStyles);
+  const { c } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[s.box, disabled && s.blocked]}
+    >
+      <Ionicons name="logo-google" size={18} color={c.bg} />
+      <Text style={s.title}>Sign in with Google</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,68 @@
+import { Stack } from 'expo-router';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+
+import { SessionProvider } from '@/core/session';
+import { ThemeProvider } from '@/ui/ThemeProvider';
+
+import SignIn from './signin';
+
+// The session pulls in the call service, whose microphone check needs the native audio module.
+jest.mock('expo-audio', () => ({
+  getRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+}));
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const fetchMock = jest.fn();
+
+beforeEach(() => {
+  store.clear();
+  fetchMock.mockReset();
+  fetchMock.mockResolvedValue({ status: 204, ok: true, text: async () => '' });
+  global.fetch = fetchMock;
+});
+
+function Layout() {
+  return (
+    <ThemeProvider>
+      <SessionProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </SessionProvider>
+    </ThemeProvider>
+  );
+}
+
+const routes = { _layout: Layout, signin: SignIn, '(tabs)/leads': () => <Text>leads tab</Text> };
+
+describe('SignIn', () => {
+  test('signed in already, it goes straight to the Leads tab', async () => {
+    store.set('brisklane.session', 'session-1');
+    await renderRouter(routes, { initialUrl: '/signin' });
+    expect(await screen.findByText('leads tab')).toBeTruthy();
+  });
+
+  test('a bad address shows the error line and sends nothing', async () => {
+    await renderRouter(routes, { initialUrl: '/signin' });
+    await fireEvent.changeText(await screen.findByLabelText('Email'), 'owner@demo');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send the link' }));
+    expect(screen.getByText('That does not look like an email address.')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('a link is sent from the keyboard too; "Send another link" keeps the address', async () => {
+    await renderRouter(routes, { initialUrl: '/signin' });
+    const field = await screen.findByLabelText('Email');
+    await fireEvent.changeText(field, ' owner@demo.brisklane.test ');
+    await fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('Check your mail')).toBeTruthy();
+    expect(JSON.parse(fetchMock.mock.calls[0][1].body)).toEqual({
+      email: 'owner@demo.brisklane.test',
+      locale: 'en',
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Send another link' }));
+    expect(screen.getByLabelText('Email').props.value).toBe(' owner@demo.brisklane.test ');
+  });
+});

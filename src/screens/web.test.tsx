@@ -1,0 +1,120 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+import type { ReactNode } from 'react';
+import { Linking } from 'react-native';
+
+import { API_URL } from '@/core/config';
+import { SessionProvider } from '@/core/session';
+import { ThemeProvider } from '@/ui/ThemeProvider';
+
+import Web from './web';
+
+// The session pulls in the call service, whose microphone check needs the native audio module.
+jest.mock('expo-audio', () => ({
+  getRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+}));
+
+// The platform view, reduced to the props the screen hands it.
+type ViewProps = {
+  source: { uri: string; headers: Record<string, string> };
+  originWhitelist: string[];
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onError: () => void;
+  setSupportMultipleWindows: boolean;
+  renderLoading: () => ReactNode;
+};
+let shown: ViewProps | undefined;
+jest.mock('react-native-webview', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    WebView: (props: ViewProps) => {
+      shown = props;
+      return <Text>{`web view ${props.source.uri}`}</Text>;
+    },
+  };
+});
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const fetchMock = jest.fn();
+let handoffs = 0;
+
+beforeEach(() => {
+  store.clear();
+  store.set('brisklane.session', 'session-1');
+  shown = undefined;
+  handoffs = 0;
+  fetchMock.mockReset();
+  fetchMock.mockImplementation(async () => {
+    handoffs += 1;
+    const text = JSON.stringify({ url: `${API_URL}/auth/handoff/code-${handoffs}` });
+    return { status: 200, ok: true, text: async () => text };
+  });
+  global.fetch = fetchMock;
+  jest.mocked(Linking.openURL).mockClear();
+});
+
+function Layout() {
+  return (
+    <ThemeProvider>
+      <SessionProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </SessionProvider>
+    </ThemeProvider>
+  );
+}
+
+const routes = { _layout: Layout, web: Web };
+const open = () => renderRouter(routes, { initialUrl: '/web?next=%2Fen%2Fsetup&title=Settings' });
+
+describe('Web', () => {
+  test('opens the handoff address with the bearer header on its first request', async () => {
+    await open();
+    expect(await screen.findByText(`web view ${API_URL}/auth/handoff/code-1`)).toBeTruthy();
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${API_URL}/api/auth/app/handoff`);
+    expect(init.headers.Authorization).toBe('Bearer session-1');
+    expect(JSON.parse(init.body)).toEqual({ next: '/en/setup' });
+    expect(shown?.source.headers).toEqual({ Authorization: 'Bearer session-1' });
+    expect(shown?.setSupportMultipleWindows).toBe(false);
+  });
+
+  test.each([
+    [`${API_URL}/en/number?x=1`, true],
+    [`${API_URL}/en/setup#hours`, true],
+    ['https://help.example.com/', false],
+    ['tel:+15551234567', false],
+    ['mailto:help@example.com', false],
+  ])('a navigation to %s stays: %s', async (address, stays) => {
+    await open();
+    await screen.findByText(/web view/);
+    expect(shown?.onShouldStartLoadWithRequest({ url: address })).toBe(stays);
+    expect(Linking.openURL).toHaveBeenCalledTimes(stays ? 0 : 1);
+    if (!stays) expect(Linking.openURL).toHaveBeenCalledWith(address);
+  });
+
+  test('a load error shows the failure; "Try again" asks for a new address', async () => {
+    await open();
+    await screen.findByText(/code-1/);
+    await act(async () => shown?.onError());
+    expect(
+      await screen.findByText('The page could not be opened. Check the connection and try again.'),
+    ).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(`web view ${API_URL}/auth/handoff/code-2`)).toBeTruthy();
+    expect(handoffs).toBe(2);
+  });
+
+  test('a failed handoff shows the failure', async () => {
+    fetchMock.mockImplementationOnce(async () => {
+      throw new TypeError('Network request failed');
+    });
+    await open();
+    expect(
+      await screen.findByText('The page could not be opened. Check the connection and try again.'),
+    ).toBeTruthy();
+    expect(shown).toBeUndefined();
+  });
+});
