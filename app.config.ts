@@ -37,6 +37,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'app.brisklane.owner',
+    // Firebase's project file, needed by push and by calls that ring the app; kept out of git.
+    ...(process.env.GOOGLE_SERVICES_FILE
+      ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
+      : {}),
     permissions: ['RECORD_AUDIO', 'POST_NOTIFICATIONS'],
     intentFilters: [
       {
@@ -61,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     'expo-status-bar',
     ['expo-font', { fonts: brandFonts }],
+    './plugins/withTwilioVoice',
   ],
   extra: {
     apiUrl,

@@ -1,0 +1,246 @@
+// Wires Twilio's voice SDK into the Android project that `expo prebuild` generates: the
+// permissions and services it needs, its activity and application hooks, and one push
+// receiver shared with expo-notifications.
+//
+// Android hands each push message to a single service. The SDK and expo-notifications
+// each bring one, and the SDK's would win and drop every push that is not a call. So the
+// SDK's service is removed and the app's own CallPushService gives call messages to the
+// SDK and everything else to expo-notifications.
+const fs = require('node:fs');
+const path = require('node:path');
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+  withMainActivity,
+  withMainApplication,
+} = require('expo/config-plugins');
+
+const SDK_PACKAGE = 'com.twiliovoicereactnative';
+const PUSH_SERVICE = 'CallPushService';
+const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
+
+const PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.BLUETOOTH_CONNECT',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.USE_FULL_SCREEN_INTENT',
+  'android.permission.WAKE_LOCK',
+  'android.permission.DISABLE_KEYGUARD',
+  'android.permission.INTERNET',
+];
+
+/** A library's own dependency version, read from its build.gradle so the app's stays in step. */
+function versionIn(pkg, pattern, fallback) {
+  try {
+    const root = path.dirname(require.resolve(`${pkg}/package.json`));
+    const gradle = fs.readFileSync(path.join(root, 'android', 'build.gradle'), 'utf8');
+    return gradle.match(pattern)?.[1] ?? fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/** Inserts `code` after the first match of `anchor`; fails the prebuild when the template changed. */
+function insertAfter(source, anchor, code, what) {
+  const match = source.match(anchor);
+  if (!match) throw new Error(`withTwilioVoice: cannot find ${what} in the generated file`);
+  const at = match.index + match[0].length;
+  return source.slice(0, at) + code + source.slice(at);
+}
+
+function withVoicePermissions(config) {
+  return AndroidConfig.Permissions.withPermissions(config, PERMISSIONS);
+}
+
+function withVoiceServices(config) {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const pkg = mod.android?.package ?? config.android?.package;
+    const services = [
+      {
+        $: { 'android:name': `${pkg}.${PUSH_SERVICE}`, 'android:exported': 'false' },
+        'intent-filter': [{ action: [{ $: { 'android:name': MESSAGING_EVENT } }] }],
+      },
+      {
+        $: {
+          'android:name': `${SDK_PACKAGE}.VoiceFirebaseMessagingService`,
+          'tools:node': 'remove',
+        },
+      },
+      {
+        $: {
+          'android:name': `${SDK_PACKAGE}.VoiceService`,
+          'android:foregroundServiceType': 'microphone',
+          'android:exported': 'false',
+        },
+      },
+    ];
+    const names = new Set(services.map((s) => s.$['android:name']));
+    app.service = [
+      ...(app.service ?? []).filter((s) => !names.has(s.$['android:name'])),
+      ...services,
+    ];
+    return mod;
+  });
+}
+
+function pushServiceSource(pkg) {
+  return `package ${pkg}
+
+import com.google.firebase.messaging.RemoteMessage
+import com.twilio.voice.Voice
+import com.twiliovoicereactnative.CallMessageListenerProxy
+import com.twiliovoicereactnative.VoiceFirebaseMessagingService
+import expo.modules.notifications.service.ExpoFirebaseMessagingService
+
+/**
+ * The app's one receiver of push messages: messages that announce a call go to the voice
+ * SDK, every other one to expo-notifications.
+ */
+class ${PUSH_SERVICE} : ExpoFirebaseMessagingService() {
+  override fun onMessageReceived(remoteMessage: RemoteMessage) {
+    val data = remoteMessage.data
+    val forCalls = data.isNotEmpty() &&
+      Voice.handleMessage(
+        this,
+        data,
+        VoiceFirebaseMessagingService.MessageHandler(),
+        CallMessageListenerProxy(),
+      )
+    if (!forCalls) super.onMessageReceived(remoteMessage)
+  }
+}
+`;
+}
+
+function withPushService(config) {
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const pkg = mod.android?.package ?? config.android?.package;
+      const dir = path.join(
+        mod.modRequest.platformProjectRoot,
+        'app/src/main/java',
+        ...pkg.split('.'),
+      );
+      await fs.promises.mkdir(dir, { recursive: true });
+      await fs.promises.writeFile(path.join(dir, `${PUSH_SERVICE}.kt`), pushServiceSource(pkg));
+      return mod;
+    },
+  ]);
+}
+
+// The push service compiles against the SDK's voice library and Firebase messaging, which
+// the libraries keep to themselves.
+function withPushServiceDependencies(config) {
+  const voice = versionIn(
+    '@twilio/voice-react-native-sdk',
+    /'voiceAndroid'\s*:\s*'([^']+)'/,
+    '6.7.1',
+  );
+  const messaging = versionIn('expo-notifications', /firebase-messaging:([0-9][^'"]*)/, '25.0.1');
+  return withAppBuildGradle(config, (mod) => {
+    if (mod.modResults.contents.includes('com.twilio:voice-android')) return mod;
+    mod.modResults.contents = insertAfter(
+      mod.modResults.contents,
+      /\ndependencies\s*\{\n/,
+      `    // Compile-time needs of ${PUSH_SERVICE} (plugins/withTwilioVoice.js)\n` +
+        `    implementation("com.twilio:voice-android:${voice}")\n` +
+        `    implementation("com.google.firebase:firebase-messaging:${messaging}")\n`,
+      'the dependencies block',
+    );
+    return mod;
+  });
+}
+
+function withActivityProxy(config) {
+  return withMainActivity(config, (mod) => {
+    if (mod.modResults.language !== 'kt')
+      throw new Error('withTwilioVoice: MainActivity is not Kotlin');
+    let source = mod.modResults.contents;
+    if (source.includes('voiceActivityProxy')) return mod;
+    source = insertAfter(
+      source,
+      /^package .*\n/m,
+      `\n${source.includes('import android.content.Intent\n') ? '' : 'import android.content.Intent\n'}` +
+        `import ${SDK_PACKAGE}.VoiceActivityProxy\n`,
+      'the package line',
+    );
+    source = insertAfter(
+      source,
+      /class MainActivity : ReactActivity\(\) \{\n/,
+      // The app explains the microphone itself, so the SDK's reminders stay silent.
+      `  private val voiceActivityProxy = VoiceActivityProxy(this) { _: String -> }\n\n` +
+        `  override fun onNewIntent(intent: Intent) {\n` +
+        `    super.onNewIntent(intent)\n` +
+        `    voiceActivityProxy.onNewIntent(intent)\n` +
+        `  }\n\n` +
+        `  override fun onDestroy() {\n` +
+        `    voiceActivityProxy.onDestroy()\n` +
+        `    super.onDestroy()\n` +
+        `  }\n\n`,
+      'the MainActivity class',
+    );
+    source = insertAfter(
+      source,
+      /\n(\s*)super\.onCreate\([^)]*\)\n/,
+      `    voiceActivityProxy.onCreate(savedInstanceState)\n`,
+      'super.onCreate in MainActivity',
+    );
+    mod.modResults.contents = source;
+    return mod;
+  });
+}
+
+function withApplicationProxy(config) {
+  return withMainApplication(config, (mod) => {
+    if (mod.modResults.language !== 'kt')
+      throw new Error('withTwilioVoice: MainApplication is not Kotlin');
+    let source = mod.modResults.contents;
+    if (source.includes('voiceApplicationProxy')) return mod;
+    source = insertAfter(
+      source,
+      /^package .*\n/m,
+      `\nimport ${SDK_PACKAGE}.VoiceApplicationProxy\n`,
+      'the package line',
+    );
+    source = insertAfter(
+      source,
+      /class MainApplication : Application\(\), ReactApplication \{\n/,
+      `  private val voiceApplicationProxy = VoiceApplicationProxy(this)\n\n` +
+        `  override fun onTerminate() {\n` +
+        `    voiceApplicationProxy.onTerminate()\n` +
+        `    super.onTerminate()\n` +
+        `  }\n\n`,
+      'the MainApplication class',
+    );
+    source = insertAfter(
+      source,
+      /override fun onCreate\(\) \{\n\s*super\.onCreate\(\)\n/,
+      `    voiceApplicationProxy.onCreate()\n`,
+      'onCreate in MainApplication',
+    );
+    mod.modResults.contents = source;
+    return mod;
+  });
+}
+
+module.exports = function withTwilioVoice(config) {
+  for (const step of [
+    withVoicePermissions,
+    withVoiceServices,
+    withPushService,
+    withPushServiceDependencies,
+    withActivityProxy,
+    withApplicationProxy,
+  ]) {
+    config = step(config);
+  }
+  return config;
+};
