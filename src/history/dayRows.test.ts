@@ -28,7 +28,13 @@ describe('dayRows', () => {
       'a:r2',
     ]);
     expect(titles).toEqual([0, 3]);
-    expect(rows.map((r) => r.type === 'call' && r.first)).toEqual([false, true, false, false, true]);
+    expect(rows.map((r) => r.type === 'call' && r.first)).toEqual([
+      false,
+      true,
+      false,
+      false,
+      true,
+    ]);
   });
 
   test('keys stay unique when the server repeats a call, even against a key like the made one', () => {

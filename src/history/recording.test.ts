@@ -26,7 +26,12 @@ describe('bearerFor', () => {
     ['another port of the service', 'https://brisklane.app:8443/x', BASE, false],
     ['a look-alike host', 'https://brisklane.app.evil.test/x', BASE, false],
     ['plain http', 'http://brisklane.app/x', BASE, false],
-    ['a local sandbox base', 'http://127.0.0.1:8790/api/recordings/x', 'http://127.0.0.1:8790', true],
+    [
+      'a local sandbox base',
+      'http://127.0.0.1:8790/api/recordings/x',
+      'http://127.0.0.1:8790',
+      true,
+    ],
     ['no address', 'not an address', BASE, false],
     ['no base', `${BASE}/x`, '', false],
   ])('%s', (_, address, base, sent) => {
@@ -128,7 +133,13 @@ describe('playStep', () => {
       status({ currentTime: 3, duration: 0 }),
       { pause: false, load: false, restart: false },
     ],
-    ['an empty id is never the loaded one', '', '', IDLE, { pause: false, load: true, restart: false }],
+    [
+      'an empty id is never the loaded one',
+      '',
+      '',
+      IDLE,
+      { pause: false, load: true, restart: false },
+    ],
   ])('%s', (_, loaded, id, now, expected) => {
     expect(playStep(loaded, id, now)).toEqual(expected);
   });

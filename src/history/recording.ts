@@ -87,7 +87,12 @@ export type Player = {
   release(): void;
 };
 
-export const IDLE: PlayerStatus = { playing: false, didJustFinish: false, duration: 0, currentTime: 0 };
+export const IDLE: PlayerStatus = {
+  playing: false,
+  didJustFinish: false,
+  duration: 0,
+  currentTime: 0,
+};
 
 /** Within this much of the end, a recording counts as played through. */
 const END_SLACK_SECONDS = 0.5;

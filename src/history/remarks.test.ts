@@ -14,7 +14,14 @@ describe('readRemarkKinds', () => {
   test('keeps the kinds in the order given, repeats included, skipping what is not text', () => {
     expect(
       readRemarkKinds({
-        remarks: [{ kind: 'good' }, { kind: 3 }, 'good', null, { kind: 'mistake' }, { kind: 'good' }],
+        remarks: [
+          { kind: 'good' },
+          { kind: 3 },
+          'good',
+          null,
+          { kind: 'mistake' },
+          { kind: 'good' },
+        ],
       }),
     ).toEqual(['good', 'mistake', 'good']);
   });

@@ -9,7 +9,14 @@ import { API_URL } from '@/core/config';
 
 import { createPlayer, playThroughSilent } from './audio';
 import { saveRecording } from './saveRecording';
-import { bearerFor, IDLE, playStep, recordingAddress, recordingFileName, type Player } from './recording';
+import {
+  bearerFor,
+  IDLE,
+  playStep,
+  recordingAddress,
+  recordingFileName,
+  type Player,
+} from './recording';
 
 export type Recordings = {
   /** The recording that is loaded and playing; empty when none plays. */

@@ -1,9 +1,151 @@
-import { Text, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { router } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { DIAL_ENABLED } from '@/core/config';
+import { useLoad } from '@/core/useLoad';
+import { useLocale } from '@/core/useLocale';
+import { useSession } from '@/core/session';
+import { dayRows, type DayRow } from '@/history/dayRows';
+import { buildFeed, filterFeed, groupByDay, type FeedFilter } from '@/history/feed';
+import { loadCalls } from '@/history/loadCalls';
+import { useRecordings } from '@/history/useRecordings';
+import { Button, Empty, ErrorLine, Loading } from '@/ui/kit';
+import { space, typeFor, type ColorSet } from '@/ui/theme';
+import { useStyles, useTheme } from '@/ui/ThemeProvider';
+
+import { CallRow } from '../calls/CallRow';
+import { FilterRow } from '../calls/FilterRow';
+
+const makeStyles = (c: ColorSet) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.bg },
+    pane: { padding: space.l, gap: space.m, alignItems: 'flex-start' },
+    head: { paddingHorizontal: space.l, paddingTop: space.l, gap: space.m },
+    day: {
+      ...typeFor(c).label,
+      backgroundColor: c.bg,
+      paddingHorizontal: space.l,
+      paddingTop: space.l,
+      paddingBottom: space.s,
+    },
+    foot: { height: space.xl },
+  });
+
+const rowType = (row: DayRow) => (row.type === 'day' ? 'day' : row.entry.kind);
+const rowKey = (row: DayRow) => row.key;
 
 export default function Calls() {
+  const s = useStyles(makeStyles);
+  const { c } = useTheme();
+  const { t, locale } = useLocale();
+  const { token } = useSession();
+  const { data, error, loading, reload, refreshing, refresh } = useLoad(loadCalls);
+  const [filter, setFilter] = useState<FeedFilter>('all');
+  const recordings = useRecordings(token);
+
+  const feed = useMemo(() => (data ? buildFeed(data.calls, data.answered) : []), [data]);
+  const offers = useMemo(() => {
+    let owner = false;
+    let recorded = false;
+    for (const entry of feed) {
+      if (entry.kind !== 'owner') continue;
+      owner = true;
+      if (entry.recordings.length > 0) recorded = true;
+      if (recorded) break;
+    }
+    return { owner, recorded };
+  }, [feed]);
+  const zone = data?.timezone ?? '';
+  const { rows, titles } = useMemo(
+    () => dayRows(groupByDay(filterFeed(feed, filter), zone, locale, t.calls)),
+    [feed, filter, zone, locale, t],
+  );
+
+  const open = useCallback((room: string) => {
+    router.push({ pathname: '/calls/[room]', params: { room } });
+  }, []);
+
+  const { playing, saving, toggle, save } = recordings;
+  const renderItem: ListRenderItem<DayRow> = useCallback(
+    ({ item }) => {
+      if (item.type === 'day') return <Text style={s.day}>{item.label}</Text>;
+      const { entry } = item;
+      const id = entry.kind === 'owner' ? (entry.recordings[0] ?? '') : '';
+      return (
+        <CallRow
+          entry={entry}
+          parted={!item.first}
+          zone={zone}
+          locale={locale}
+          t={t}
+          playing={id !== '' && id === playing}
+          saving={id !== '' && id === saving}
+          onOpen={open}
+          onPlay={toggle}
+          onSave={save}
+        />
+      );
+    },
+    [s, zone, locale, t, playing, saving, open, toggle, save],
+  );
+
+  if (data === undefined && loading) {
+    return (
+      <View style={s.screen}>
+        <Loading />
+      </View>
+    );
+  }
+  if (data === undefined) {
+    return (
+      <View style={[s.screen, s.pane]}>
+        <ErrorLine text={t.common.loadFailed} />
+        <Button kind="quiet" title={t.common.retry} onPress={() => void reload()} />
+      </View>
+    );
+  }
+
+  const head = (
+    <View style={s.head}>
+      {DIAL_ENABLED ? (
+        <Button
+          kind="quiet"
+          icon="keypad-outline"
+          title={t.dial.open}
+          onPress={() => router.push('/dial')}
+        />
+      ) : null}
+      {error !== undefined ? <ErrorLine text={t.common.loadFailed} /> : null}
+      <ErrorLine text={recordings.saveFailed ? t.calls.answered.saveFailed : ''} />
+      {offers.owner ? (
+        <FilterRow value={filter} recorded={offers.recorded} t={t} onChange={setFilter} />
+      ) : null}
+    </View>
+  );
+
   return (
-    <View>
-      <Text>Calls</Text>
+    <View style={s.screen}>
+      <FlashList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        stickyHeaderIndices={titles}
+        extraData={renderItem}
+        ListHeaderComponent={head}
+        ListEmptyComponent={<Empty text={feed.length > 0 ? t.calls.emptyFilter : t.calls.empty} />}
+        ListFooterComponent={<View style={s.foot} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={c.accentText}
+            colors={[c.accentText]}
+          />
+        }
+      />
     </View>
   );
 }

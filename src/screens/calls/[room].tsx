@@ -1,9 +1,147 @@
-import { Text, View } from 'react-native';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useSession } from '@/core/session';
+import { useLoad } from '@/core/useLoad';
+import { useLocale } from '@/core/useLocale';
+import { fetchCall } from '@/history/api';
+import { phoneText, whenText } from '@/history/format';
+import { text } from '@/history/read';
+import { readTranscript, type CallDetail, type TranscriptLine as Line } from '@/history/transcript';
+import { Button, Card, ErrorLine, Loading } from '@/ui/kit';
+import { space, typeFor, type ColorSet } from '@/ui/theme';
+import { useStyles, useTheme } from '@/ui/ThemeProvider';
+
+import { RemarkBlock } from './RemarkBlock';
+import { TranscriptLine } from './TranscriptLine';
+
+const makeStyles = (c: ColorSet) => {
+  const type = typeFor(c);
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.bg },
+    pane: { padding: space.l, gap: space.m, alignItems: 'flex-start' },
+    list: { padding: space.l, gap: space.m },
+    head: { gap: space.xs },
+    caller: type.numberBig,
+    time: type.time,
+    foot: { gap: space.m, alignItems: 'flex-start' },
+    more: type.dim,
+  });
+};
+
+/** The caller's number: from the first "call_started" event. */
+function callerOf(record: CallDetail): string {
+  const started = record.events.find((e) => e.event.event === 'call_started');
+  return started === undefined ? '' : text(started.event.caller);
+}
+
+const lineKey = (line: Line, index: number) => `${line.at}-${index}`;
 
 export default function Call() {
+  const s = useStyles(makeStyles);
+  const { c } = useTheme();
+  const { t, locale } = useLocale();
+  const { token } = useSession();
+  const params = useLocalSearchParams();
+  const room = typeof params.room === 'string' ? params.room : '';
+  const loader = useCallback((session: string) => fetchCall(session, room), [room]);
+  const { data, error, loading, reload, refreshing, refresh } = useLoad(loader);
+  const [details, setDetails] = useState(false);
+
+  const lines = useMemo(() => (data ? readTranscript(data.events, t.call.words) : []), [data, t]);
+  const shown = useMemo(
+    () => (details ? lines : lines.filter((l) => l.kind === 'said' || l.kind === 'note')),
+    [lines, details],
+  );
+  const zone = data?.timezone ?? '';
+
+  const renderLine: ListRenderItem<Line> = useCallback(
+    ({ item }) => (
+      <TranscriptLine
+        line={item}
+        timezone={zone}
+        locale={locale}
+        callerWord={t.call.caller}
+        assistantWord={t.call.assistant}
+      />
+    ),
+    [zone, locale, t],
+  );
+
+  const title = <Stack.Screen options={{ title: t.call.title }} />;
+
+  if (data === undefined && loading) {
+    return (
+      <View style={s.screen}>
+        {title}
+        <Loading />
+      </View>
+    );
+  }
+  if (data === undefined) {
+    return (
+      <View style={[s.screen, s.pane]}>
+        {title}
+        <ErrorLine text={t.common.loadFailed} />
+        <Button kind="quiet" title={t.common.retry} onPress={() => void reload()} />
+      </View>
+    );
+  }
+
+  const caller = callerOf(data);
+  const head = (
+    <View style={s.head}>
+      <Text style={s.caller}>{caller === '' ? t.calls.unknownCaller : phoneText(caller)}</Text>
+      <Text style={s.time}>{whenText(data.events[0]?.at ?? '', zone, locale)}</Text>
+      {error !== undefined ? <ErrorLine text={t.common.loadFailed} /> : null}
+      {caller !== '' ? (
+        <Card>
+          {/* The call-back block goes here once the voice flow offers it. */}
+          {null}
+        </Card>
+      ) : null}
+      <RemarkBlock room={room} business={data.business} token={token} />
+    </View>
+  );
+  const foot = (
+    <View style={s.foot}>
+      {data.more ? <Text style={s.more}>{t.call.more}</Text> : null}
+      <Button
+        kind="quiet"
+        title={details ? t.call.hideDetails : t.call.details}
+        onPress={() => setDetails((on) => !on)}
+      />
+    </View>
+  );
+
   return (
-    <View>
-      <Text>Call</Text>
+    <View style={s.screen}>
+      {title}
+      <FlatList
+        data={shown}
+        renderItem={renderLine}
+        keyExtractor={lineKey}
+        contentContainerStyle={s.list}
+        ListHeaderComponent={head}
+        ListFooterComponent={foot}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={c.accentText}
+            colors={[c.accentText]}
+          />
+        }
+      />
     </View>
   );
 }

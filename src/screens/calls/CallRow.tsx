@@ -1,0 +1,238 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fill, type Copy } from '@/core/copy';
+import { describeCall, type AgentEntry, type FeedEntry, type OwnerEntry } from '@/history/feed';
+import { lengthText, moneyText, phoneText, timeText } from '@/history/format';
+import { fonts, space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
+import { useStyles, useTheme } from '@/ui/ThemeProvider';
+
+const MARK_WIDTH = 6;
+const SIDE = space.l;
+/** Where the text column begins: the hairline between rows starts here. */
+const TEXT_START = SIDE + MARK_WIDTH + space.m;
+const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+
+type Tone = 'ok' | 'bad' | 'dim';
+
+const makeStyles = (c: ColorSet, theme: Theme) => {
+  const type = typeFor(c);
+  return StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'stretch',
+      gap: space.m,
+      paddingHorizontal: SIDE,
+      paddingVertical: space.m,
+      backgroundColor: c.bg,
+    },
+    pressed: { backgroundColor: c.raised },
+    rule: {
+      position: 'absolute',
+      top: 0,
+      left: TEXT_START,
+      right: 0,
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: c.line,
+    },
+    mark: { width: MARK_WIDTH, borderRadius: theme.shape.radius },
+    markok: { backgroundColor: c.ok },
+    markbad: { backgroundColor: c.bad },
+    markdim: { backgroundColor: c.dim },
+    column: { flex: 1, gap: 2 },
+    line: {
+      flexDirection: 'row',
+      alignItems: 'baseline',
+      justifyContent: 'space-between',
+      gap: space.s,
+    },
+    left: { flexShrink: 1 },
+    caller: type.number,
+    figure: type.time,
+    note: type.dim,
+    outcome: { fontFamily: fonts.bodyMedium, fontSize: 14, lineHeight: 18 },
+    textok: { color: c.ok },
+    textbad: { color: c.bad },
+    textdim: { color: c.dim },
+    agent: { fontFamily: fonts.bodyMedium, fontSize: 12, color: c.accentText },
+    owner: { fontFamily: fonts.bodyMedium, fontSize: 12, color: c.ok },
+    side: { alignSelf: 'center' },
+    controls: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: space.m },
+  });
+};
+
+export type CallRowProps = {
+  entry: FeedEntry;
+  /** Not the first row of its day: a hairline above the text column parts it from the one before. */
+  parted: boolean;
+  zone: string;
+  locale: string;
+  t: Copy;
+  /** This row's recording is loaded and playing. */
+  playing: boolean;
+  /** This row's recording is being saved. */
+  saving: boolean;
+  onOpen: (room: string) => void;
+  onPlay: (id: string) => void;
+  onSave: (id: string, startedAt: string, caller: string) => void;
+};
+
+function chargeText(entry: FeedEntry, t: Copy): string {
+  switch (entry.charge.state) {
+    case 'charged':
+      return moneyText(entry.charge.cents);
+    case 'pending':
+      return t.calls.chargePending;
+    default:
+      return t.calls.chargeNone;
+  }
+}
+
+/** The outcome words of an assistant call and the tone of its mark. */
+export function outcomeOf(entry: AgentEntry, t: Copy): { text: string; tone: Tone } {
+  const words = t.calls.outcome;
+  switch (describeCall(entry.call).tone) {
+    case 'booked': {
+      const job = entry.call.booking_job.trim();
+      return { text: job === '' ? words.booked : fill(words.bookedJob, { job }), tone: 'ok' };
+    }
+    case 'bad':
+      return { text: words.bad, tone: 'bad' };
+    case 'screened':
+      return { text: words.screened, tone: 'dim' };
+    default: {
+      const said = entry.call.said;
+      return { text: said !== null && said <= 1 ? words.greeting : words.none, tone: 'dim' };
+    }
+  }
+}
+
+function whoText(entry: OwnerEntry, t: Copy): string {
+  if (entry.leg === 'out') return t.calls.byYouOut;
+  if (entry.leg === 'app') return t.calls.byYouApp;
+  return t.calls.byYouPhone;
+}
+
+type ControlsProps = {
+  id: string;
+  entry: OwnerEntry;
+  playing: boolean;
+  saving: boolean;
+  t: Copy;
+  onPlay: (id: string) => void;
+  onSave: (id: string, startedAt: string, caller: string) => void;
+};
+
+function RecordingControls({ id, entry, playing, saving, t, onPlay, onSave }: ControlsProps) {
+  const s = useStyles(makeStyles);
+  const { c } = useTheme();
+  const words = t.calls.answered;
+  return (
+    <View style={s.controls}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={words.save}
+        accessibilityState={{ busy: saving }}
+        hitSlop={HIT}
+        onPress={() => onSave(id, entry.startedAt, entry.caller)}
+      >
+        <Ionicons name={saving ? 'hourglass-outline' : 'share-outline'} size={24} color={c.dim} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={playing ? words.pause : words.play}
+        hitSlop={HIT}
+        onPress={() => onPlay(id)}
+      >
+        <Ionicons name={playing ? 'pause-circle' : 'play-circle'} size={36} color={c.accentText} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** One call of the feed: an assistant call that opens its transcript, or one the owner took. */
+export const CallRow = memo(function CallRow(props: CallRowProps) {
+  const { entry, parted, zone, locale, t } = props;
+  const s = useStyles(makeStyles);
+  const { c } = useTheme();
+  const texts = useMemo(
+    () => ({
+      caller: entry.caller === '' ? t.calls.unknownCaller : phoneText(entry.caller),
+      time: timeText(entry.startedAt, zone, locale),
+      length: lengthText(entry.seconds),
+      charge: chargeText(entry, t),
+      outcome: entry.kind === 'agent' ? outcomeOf(entry, t) : null,
+    }),
+    [entry, zone, locale, t],
+  );
+
+  const first = (
+    <View style={s.line}>
+      <Text style={[s.caller, s.left]} numberOfLines={1}>
+        {texts.caller}
+      </Text>
+      <Text style={s.figure}>{texts.time}</Text>
+    </View>
+  );
+  const last = (who: string, style: object) => (
+    <View style={s.line}>
+      <Text style={[style, s.left]}>{who}</Text>
+      <Text style={s.figure}>{texts.charge}</Text>
+    </View>
+  );
+
+  if (entry.kind === 'agent' && texts.outcome !== null) {
+    const { text, tone } = texts.outcome;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => props.onOpen(entry.call.room)}
+        style={({ pressed }) => [s.row, pressed && s.pressed]}
+      >
+        {parted ? <View style={s.rule} /> : null}
+        <View style={[s.mark, s[`mark${tone}`]]} />
+        <View style={s.column}>
+          {first}
+          <View style={s.line}>
+            <Text style={[s.outcome, s[`text${tone}`], s.left]} numberOfLines={2}>
+              {text}
+            </Text>
+            <Text style={s.figure}>{texts.length}</Text>
+          </View>
+          {last(t.calls.byAgent, s.agent)}
+        </View>
+        <Ionicons name="chevron-forward" size={18} color={c.dim} style={s.side} />
+      </Pressable>
+    );
+  }
+  if (entry.kind !== 'owner') return null;
+
+  const recording = entry.recordings[0] ?? '';
+  const note = recording !== '' || entry.leg === 'out' ? '' : t.calls.answered.noRecording;
+  return (
+    <View style={s.row}>
+      {parted ? <View style={s.rule} /> : null}
+      <View style={[s.mark, s.markok]} />
+      <View style={s.column}>
+        {first}
+        <View style={s.line}>
+          <Text style={[s.note, s.left]}>{note}</Text>
+          <Text style={s.figure}>{texts.length}</Text>
+        </View>
+        {last(whoText(entry, t), s.owner)}
+      </View>
+      {recording !== '' ? (
+        <RecordingControls
+          id={recording}
+          entry={entry}
+          playing={props.playing}
+          saving={props.saving}
+          t={t}
+          onPlay={props.onPlay}
+          onSave={props.onSave}
+        />
+      ) : null}
+    </View>
+  );
+});

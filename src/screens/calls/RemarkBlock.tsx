@@ -1,0 +1,137 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Copy } from '@/core/copy';
+import { useLocale } from '@/core/useLocale';
+import {
+  fetchRemarkKinds,
+  isRemarkKind,
+  REMARK_KINDS,
+  sendRemark,
+  type RemarkKind,
+} from '@/history/remarks';
+import { Button, Card, ErrorLine, Label } from '@/ui/kit';
+import { fonts, space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
+import { useStyles, useTheme } from '@/ui/ThemeProvider';
+
+const NOTE_LIMIT = 500;
+
+const makeStyles = (c: ColorSet, theme: Theme) =>
+  StyleSheet.create({
+    kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s },
+    kind: {
+      minHeight: 40,
+      paddingHorizontal: space.m,
+      borderWidth: 1.5,
+      borderColor: c.text,
+      borderRadius: theme.shape.buttonRadius,
+      justifyContent: 'center',
+    },
+    kindOn: { backgroundColor: c.text },
+    kindLabel: { fontFamily: fonts.bodySemi, fontSize: 13, color: c.text },
+    kindLabelOn: { color: c.bg },
+    note: {
+      borderWidth: 1.5,
+      borderColor: c.line,
+      borderRadius: theme.shape.radius,
+      padding: space.m,
+      minHeight: 72,
+      backgroundColor: c.raised,
+      color: c.text,
+      fontFamily: fonts.body,
+      fontSize: 15,
+      textAlignVertical: 'top',
+    },
+    dim: typeFor(c).dim,
+  });
+
+/** The words of a sent kind; a kind this app does not know is shown as the server names it. */
+function kindText(kind: string, t: Copy): string {
+  return isRemarkKind(kind) ? t.call.remark[kind] : kind;
+}
+
+export type RemarkBlockProps = { room: string; business?: string; token: string };
+
+/** The owner's remark on how the assistant did on this call, for the service's team. */
+export function RemarkBlock({ room, business, token }: RemarkBlockProps) {
+  const s = useStyles(makeStyles);
+  const { c } = useTheme();
+  const { t } = useLocale();
+  const words = t.call.remark;
+  const [kind, setKind] = useState<RemarkKind | null>(null);
+  const [note, setNote] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [sent, setSent] = useState<string[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    fetchRemarkKinds(token, room, business)
+      .then((kinds) => {
+        if (live) setSent(kinds);
+      })
+      // Without the earlier remarks the form still works; the hint shows instead.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [room, business, token]);
+
+  const send = async () => {
+    if (kind === null || busy) return;
+    setBusy(true);
+    setFailed(false);
+    try {
+      await sendRemark(token, room, { kind, note, business });
+      setSent((before) => [...before, kind]);
+      setKind(null);
+      setNote('');
+    } catch {
+      setFailed(true);
+    }
+    setBusy(false);
+  };
+
+  return (
+    <Card>
+      <Label>{words.title}</Label>
+      <View style={s.kinds}>
+        {REMARK_KINDS.map((k) => {
+          const on = k === kind;
+          return (
+            <Pressable
+              key={k}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              onPress={() => setKind(on ? null : k)}
+              style={[s.kind, on && s.kindOn]}
+            >
+              <Text style={[s.kindLabel, on && s.kindLabelOn]}>{words[k]}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {kind !== null ? (
+        <>
+          <TextInput
+            value={note}
+            onChangeText={setNote}
+            multiline
+            maxLength={NOTE_LIMIT}
+            placeholder={words.placeholder}
+            placeholderTextColor={c.dim}
+            accessibilityLabel={words.placeholder}
+            style={s.note}
+          />
+          <Button kind="quiet" title={words.send} busy={busy} onPress={() => void send()} />
+        </>
+      ) : null}
+      {failed ? <ErrorLine text={words.failed} /> : null}
+      <Text style={s.dim}>
+        {sent.length > 0
+          ? `${words.sent} ${sent.map((k) => kindText(k, t)).join(', ')}`
+          : words.hint}
+      </Text>
+    </Card>
+  );
+}
