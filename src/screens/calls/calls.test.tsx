@@ -161,7 +161,12 @@ function CallStub() {
 
 async function showCalls() {
   await renderRouter(
-    { _layout: Layout, index: Calls, 'calls/[room]': CallStub, other: () => <Text>other</Text> },
+    {
+      _layout: Layout,
+      index: Calls,
+      'calls/[room]': CallStub,
+      notifications: () => <Text>other</Text>,
+    },
     { initialUrl: '/' },
   );
 }
@@ -368,14 +373,14 @@ describe('playing recordings', () => {
     const player = players[0];
     player.pause.mockClear();
 
-    await act(async () => router.push('/other'));
+    await act(async () => router.push('/notifications'));
     await screen.findByText('other');
     expect(player.pause).toHaveBeenCalled();
     expect(player.removed).toBe(false);
 
     await act(async () => router.back());
     await screen.findByText('(555) 000-0001');
-    await act(async () => router.replace('/other'));
+    await act(async () => router.replace('/notifications'));
     await screen.findByText('other');
     await waitFor(() => expect(player.removed).toBe(true));
   });

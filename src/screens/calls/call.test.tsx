@@ -1,0 +1,281 @@
+import { Stack } from 'expo-router';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+
+import { COPY } from '@/core/copy';
+import { SessionProvider } from '@/core/session';
+import { readTranscript, type TranscriptEvent } from '@/history/transcript';
+import { renderThemed } from '@/ui/testing';
+import { themes } from '@/ui/theme';
+import { ThemeProvider } from '@/ui/ThemeProvider';
+
+import Call from './[room]';
+import { TranscriptLine } from './TranscriptLine';
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const dark = themes.workorder.screen;
+const NY = 'America/New_York';
+// 19:05 UTC on 4 March 2025: 02:05 PM in New York, today.
+const NOW = new Date('2025-03-04T19:05:00Z');
+const AT = '2025-03-04T19:05:00Z';
+
+const colorOf = (element: { props: { style: unknown } }) =>
+  [element.props.style]
+    .flat(Infinity)
+    .reduce<unknown>((color, s) => (s as { color?: unknown } | null)?.color ?? color, undefined);
+
+const event = (fields: Record<string, unknown>): TranscriptEvent => ({ at: AT, event: fields });
+
+describe('TranscriptLine', () => {
+  const draw = async (fields: Record<string, unknown>) => {
+    const [line] = readTranscript([event(fields)], COPY.en.call.words);
+    await renderThemed(
+      <TranscriptLine
+        line={line}
+        timezone={NY}
+        locale="en"
+        callerWord="Caller"
+        assistantWord="Assistant"
+      />,
+    );
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW, advanceTimers: true });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['caller', 'user', 'Caller', dark.info],
+    ['assistant', 'agent', 'Assistant', dark.accentText],
+  ])('what the %s said, under the speaker word', async (_, role, word, color) => {
+    await draw({ event: 'said', role, text: 'A leak under the sink', language: 'en' });
+    expect(colorOf(screen.getByText(word))).toBe(color);
+    expect(screen.getByText('A leak under the sink')).toBeTruthy();
+    expect(screen.queryByText('en')).toBeNull();
+  });
+
+  test('a tool call: its name with the arguments, and the result under it', async () => {
+    await draw({ event: 'tool', name: 'book_visit', args: '{"day":"Tue"}', result: 'booked' });
+    expect(screen.getByText('book_visit {"day":"Tue"}')).toBeTruthy();
+    expect(screen.getByText('booked')).toBeTruthy();
+  });
+
+  test('a tool call without arguments or result is its name alone', async () => {
+    await draw({ event: 'tool', name: 'hang_up' });
+    expect(screen.getByText('hang_up')).toBeTruthy();
+  });
+
+  test.each([
+    ['call_started', { caller: '+15551234567' }, 'Call from (555) 123-4567 · 02:05 PM', dark.dim],
+    ['call_ended', { reason: 'x.USER_INITIATED' }, 'The caller hung up · 02:05 PM', dark.dim],
+    ['error', { detail: 'timeout' }, 'Error: timeout · 02:05 PM', dark.bad],
+  ])('a note (%s) with its time, bad ones in the bad colour', async (type, fields, text, color) => {
+    await draw({ event: type, ...fields });
+    expect(colorOf(screen.getByText(text))).toBe(color);
+  });
+
+  test.each([
+    [{ event: 'state', state: 'listening' }, 'listening'],
+    [
+      { event: 'usage', stt_audio_seconds: 12.4, tts_audio_seconds: '30.5' },
+      'measured: 12s heard, 31s spoken',
+    ],
+    [{ event: 'mystery', n: 1 }, '{"event":"mystery","n":1}'],
+  ])('a state line %p', async (fields, text) => {
+    await draw(fields);
+    expect(colorOf(screen.getByText(text))).toBe(dark.dim);
+  });
+});
+
+// The call screen, against a faked server.
+type Sent = { method: string; path: string; search: string; body: unknown };
+let sent: Sent[];
+let detail: Record<string, unknown>;
+let remarks: { status: number; body: unknown };
+let postStatus: number;
+
+const fetchMock = jest.fn(async (url: string, init: { method?: string; body?: string }) => {
+  const { pathname, search } = new URL(url);
+  const method = init.method ?? 'GET';
+  sent.push({
+    method,
+    path: pathname,
+    search,
+    body: init.body ? JSON.parse(init.body) : undefined,
+  });
+  const reply = (status: number, body: unknown) => ({
+    status,
+    ok: status < 300,
+    text: async () => (body === undefined ? '' : JSON.stringify(body)),
+  });
+  if (pathname.endsWith('/remarks')) {
+    return method === 'POST' ? reply(postStatus, undefined) : reply(remarks.status, remarks.body);
+  }
+  return reply(200, detail);
+});
+
+function Layout() {
+  return (
+    <ThemeProvider>
+      <SessionProvider>
+        <Stack />
+      </SessionProvider>
+    </ThemeProvider>
+  );
+}
+
+async function showCall(room = 'r1') {
+  await renderRouter(
+    { _layout: Layout, 'calls/[room]': Call },
+    { initialUrl: `/calls/${encodeURIComponent(room)}` },
+  );
+}
+
+const EVENTS = [
+  { at: '2025-03-04T19:00:00Z', event: { event: 'call_started', caller: '+15551234567' } },
+  {
+    at: '2025-03-04T19:00:02Z',
+    event: { event: 'said', role: 'agent', text: 'Hello, Ace Plumbing.' },
+  },
+  { at: '2025-03-04T19:00:05Z', event: { event: 'said', role: 'user', text: 'My sink leaks.' } },
+  {
+    at: '2025-03-04T19:00:09Z',
+    event: { event: 'tool', name: 'quote', args: 'sink', result: '$120' },
+  },
+  { at: '2025-03-04T19:00:09Z', event: { event: 'state', state: 'thinking' } },
+  { at: '2025-03-04T19:03:00Z', event: { event: 'call_ended', reason: 'USER_INITIATED' } },
+];
+
+beforeEach(() => {
+  store.clear();
+  store.set('brisklane.session', 'tok');
+  sent = [];
+  detail = { events: EVENTS, timezone: NY, business: 'biz-1', more: false };
+  remarks = { status: 200, body: { remarks: [] } };
+  postStatus = 201;
+  fetchMock.mockClear();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  jest.useFakeTimers({ now: NOW });
+});
+
+describe('Call', () => {
+  test('shows the caller, the time and the said lines; details add the tool and state lines', async () => {
+    await showCall();
+    expect(await screen.findByText('(555) 123-4567')).toBeTruthy();
+    expect(screen.getByText('02:00 PM')).toBeTruthy();
+    expect(screen.getByText('Hello, Ace Plumbing.')).toBeTruthy();
+    expect(screen.getByText('My sink leaks.')).toBeTruthy();
+    expect(screen.getByText('Call from (555) 123-4567 · 02:00 PM')).toBeTruthy();
+    expect(screen.getByText('The caller hung up · 02:03 PM')).toBeTruthy();
+    expect(screen.queryByText('quote sink')).toBeNull();
+    expect(screen.queryByText('thinking')).toBeNull();
+    expect(screen.queryByText('The transcript is long; only the first part is shown.')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Show details' }));
+    expect(screen.getByText('quote sink')).toBeTruthy();
+    expect(screen.getByText('$120')).toBeTruthy();
+    expect(screen.getByText('thinking')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide details' }));
+    expect(screen.queryByText('quote sink')).toBeNull();
+  });
+
+  test('a call without a caller and without events: unknown number, no time, still the details button', async () => {
+    detail = { events: [], timezone: NY, more: true };
+    await showCall();
+    expect(await screen.findByText('Unknown number')).toBeTruthy();
+    expect(screen.getByText('The transcript is long; only the first part is shown.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show details' })).toBeTruthy();
+  });
+
+  test('asks for the call with its room encoded', async () => {
+    await showCall('a/b c');
+    await screen.findByText('(555) 123-4567');
+    expect(sent[0]).toMatchObject({ method: 'GET', path: '/api/calls/a%2Fb%20c' });
+  });
+});
+
+describe('RemarkBlock', () => {
+  const kind = (name: string) => screen.getByRole('button', { name });
+
+  test('sends "Good" with an empty note and the business, then lists it as sent', async () => {
+    await showCall();
+    await screen.findByText('The remark goes to the BriskLane team.');
+    expect(sent.find((r) => r.path.endsWith('/remarks'))).toMatchObject({
+      method: 'GET',
+      search: '?business=biz-1',
+    });
+    expect(screen.queryByLabelText('What happened? (optional)')).toBeNull();
+
+    await fireEvent.press(kind('Good'));
+    expect(kind('Good')).toBeSelected();
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('Sent to the BriskLane team: Good')).toBeTruthy();
+    expect(sent.at(-1)).toEqual({
+      method: 'POST',
+      path: '/api/calls/r1/remarks',
+      search: '',
+      body: { kind: 'good', note: '', business: 'biz-1' },
+    });
+    expect(kind('Good')).not.toBeSelected();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+  });
+
+  test('without a business: no query and no business in the body', async () => {
+    detail = { events: EVENTS, timezone: NY, more: false };
+    await showCall();
+    await screen.findByText('The remark goes to the BriskLane team.');
+    await fireEvent.press(kind('Mistake'));
+    await fireEvent.changeText(screen.getByLabelText('What happened? (optional)'), 'Wrong price');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await screen.findByText('Sent to the BriskLane team: Mistake');
+    const remarkRequests = sent.filter((r) => r.path.endsWith('/remarks'));
+    expect(remarkRequests.map((r) => [r.method, r.search, r.body])).toEqual([
+      ['GET', '', undefined],
+      ['POST', '', { kind: 'mistake', note: 'Wrong price' }],
+    ]);
+  });
+
+  test('the kinds sent before are listed in the order given; pressing a kind twice clears it', async () => {
+    remarks = {
+      status: 200,
+      body: { remarks: [{ kind: 'improve' }, { kind: 'good' }, { kind: 'later' }] },
+    };
+    await showCall();
+    expect(
+      await screen.findByText('Sent to the BriskLane team: Could be better, Good, later'),
+    ).toBeTruthy();
+    await fireEvent.press(kind('Mistake'));
+    expect(screen.getByLabelText('What happened? (optional)')).toBeTruthy();
+    await fireEvent.press(kind('Mistake'));
+    expect(kind('Mistake')).not.toBeSelected();
+    expect(screen.queryByLabelText('What happened? (optional)')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+  });
+
+  test('a send that fails says so and keeps the kind and the note; a failed read shows the hint', async () => {
+    remarks = { status: 500, body: {} };
+    postStatus = 503;
+    await showCall();
+    await screen.findByText('(555) 123-4567');
+    await fireEvent.press(kind('Could be better'));
+    await fireEvent.changeText(screen.getByLabelText('What happened? (optional)'), 'Too slow');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(
+      await screen.findByText('Could not send. Check the connection and try again.'),
+    ).toBeTruthy();
+    expect(kind('Could be better')).toBeSelected();
+    expect(screen.getByLabelText('What happened? (optional)').props.value).toBe('Too slow');
+    expect(screen.getByText('The remark goes to the BriskLane team.')).toBeTruthy();
+
+    postStatus = 201;
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() =>
+      expect(screen.queryByText('Could not send. Check the connection and try again.')).toBeNull(),
+    );
+    expect(screen.getByText('Sent to the BriskLane team: Could be better')).toBeTruthy();
+  });
+});
