@@ -19,8 +19,8 @@ const NY = 'America/New_York';
 const NOW = new Date('2025-03-04T19:05:00Z');
 const AT = '2025-03-04T19:05:00Z';
 
-const colorOf = (element: { props: { style: unknown } }) =>
-  [element.props.style]
+const colorOf = (element: ReturnType<typeof screen.getByText>) =>
+  [element.props.style as unknown]
     .flat(Infinity)
     .reduce<unknown>((color, s) => (s as { color?: unknown } | null)?.color ?? color, undefined);
 
