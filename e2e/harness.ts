@@ -3,7 +3,13 @@
 import { execFileSync } from 'node:child_process';
 import { after } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 export const BASE = process.env.E2E_URL ?? 'http://127.0.0.1:8790';
 export const DEMO_EMAIL = 'owner@demo.brisklane.test';
@@ -34,9 +40,12 @@ async function theBrowser(): Promise<Browser> {
   });
   return browser;
 }
-after(async () => {
+export async function closeBrowser(): Promise<void> {
   await browser?.close();
-});
+  browser = undefined;
+}
+// Under the test runner, each file closes its browser when its tests are done.
+if (process.env.NODE_TEST_CONTEXT) after(closeBrowser);
 
 /** Calls a sandbox-only endpoint. */
 export async function sandbox(path: string, body?: unknown, method = 'POST'): Promise<any> {
@@ -78,7 +87,9 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
   const { signedIn = true, theme, locale = 'en', colorScheme = 'light', path = '/' } = options;
   const token =
     signedIn === false ? '' : await mintToken(typeof signedIn === 'string' ? signedIn : DEMO_EMAIL);
-  const context = await (await theBrowser()).newContext({
+  const context = await (
+    await theBrowser()
+  ).newContext({
     locale,
     colorScheme,
     viewport: { width: 412, height: 915 },
