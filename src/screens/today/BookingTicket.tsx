@@ -79,6 +79,7 @@ function BookingBody({ booking, callBack }: Omit<BookingTicketProps, 'timezone'>
       {room ? (
         <Pressable
           accessibilityRole="link"
+          accessibilityLabel={t.leads.openCall}
           onPress={() => router.push({ pathname: '/calls/[room]', params: { room } })}
           style={({ pressed }) => [s.link, pressed && s.pressed]}
         >

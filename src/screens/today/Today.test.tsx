@@ -1,0 +1,197 @@
+import { Slot, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+import { Linking, Text } from 'react-native';
+
+import { API_URL } from '@/core/config';
+import { SessionProvider } from '@/core/session';
+import { flat, hostsOfType } from '@/ui/testing';
+import { ThemeProvider } from '@/ui/ThemeProvider';
+
+import Today from '../(tabs)/today';
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const ZONE = 'America/Chicago';
+
+const at = (hour: number) => {
+  const d = new Date();
+  d.setUTCHours(hour + 6, 0, 0, 0);
+  return d.toISOString();
+};
+
+const BOOKINGS = {
+  timezone: ZONE,
+  bookings: [
+    {
+      id: 'b1',
+      status: 'confirmed',
+      start: '',
+      end: '',
+      job: 'Drain cleaning',
+      customer: 'Maria Gomez',
+      phone: '+17375550255',
+      address: '510 Barton Springs Rd',
+      room: 'rm/1',
+    },
+    {
+      id: 'b2',
+      status: 'cancelled',
+      start: at(15),
+      end: '',
+      job: 'Sump pump check',
+      customer: 'Jordan Lee',
+      phone: '+17375550266',
+      address: '4100 Manor Rd',
+      room: 'rm-4',
+    },
+    { id: 'b3', status: 'confirmed', job: 'Leak inspection', customer: '', phone: '' },
+  ],
+};
+const SUMMARY = { today: { calls: 4, agent: 3, you: 1 }, week: [1, 4], yesterday: 1, needYou: 2 };
+
+type Reply = { status: number; body?: unknown };
+let replies: Record<string, () => Reply> = {};
+
+const fetchMock = jest.fn(async (url: string) => {
+  const reply = replies[url.slice(API_URL.length)]?.() ?? { status: 404 };
+  return {
+    status: reply.status,
+    ok: reply.status < 300,
+    text: async () => JSON.stringify(reply.body ?? {}),
+  };
+});
+
+beforeEach(() => {
+  replies = {
+    '/api/bookings?on=today': () => ({ status: 200, body: BOOKINGS }),
+    '/api/summary': () => ({ status: 200, body: SUMMARY }),
+  };
+  store.clear();
+  store.set('brisklane.session', 'tok');
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+function CallRoute() {
+  const { room } = useLocalSearchParams<{ room: string }>();
+  return <Text>{`The call ${room}`}</Text>;
+}
+
+function Layout() {
+  return (
+    <ThemeProvider>
+      <SessionProvider>
+        <Slot />
+      </SessionProvider>
+    </ThemeProvider>
+  );
+}
+
+async function open() {
+  const router = await renderRouter(
+    {
+      _layout: Layout,
+      today: Today,
+      'calls/[room]': CallRoute,
+    },
+    { initialUrl: '/today' },
+  );
+  await act(async () => {});
+  return router;
+}
+
+const ticketOf = (job: string) => {
+  // The ticket is the nearest ancestor drawn as a sheet (the one that carries the opacity).
+  let node = screen.getByText(job).parent;
+  while (node && !('opacity' in flat(node.props.style))) node = node.parent;
+  return node;
+};
+
+test('the day: title, card, lede and every visit in the server order', async () => {
+  await open();
+  expect(screen.getByRole('header')).toBeTruthy();
+  expect(screen.getByLabelText('4 calls today')).toBeTruthy();
+  expect(screen.getByText("Visits booked for today, by your business's clock.")).toBeTruthy();
+  const jobs = screen.getAllByText(/Drain cleaning|Sump pump check|Leak inspection/);
+  expect(jobs.map((j) => j.props.children)).toEqual([
+    'Drain cleaning',
+    'Sump pump check',
+    'Leak inspection',
+  ]);
+});
+
+test('a failed summary only hides the card', async () => {
+  replies['/api/summary'] = () => ({ status: 500 });
+  await open();
+  expect(screen.queryByLabelText('4 calls today')).toBeNull();
+  expect(screen.getByText('Drain cleaning')).toBeTruthy();
+  expect(screen.queryByText(/Could not load/)).toBeNull();
+});
+
+test('failed bookings on the first load: the error and "Try again", which loads again', async () => {
+  replies['/api/bookings?on=today'] = () => ({ status: 503 });
+  await open();
+  expect(screen.getByText(/^Could not load/)).toBeTruthy();
+  replies['/api/bookings?on=today'] = () => ({ status: 200, body: { ...BOOKINGS, bookings: [] } });
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('No visits booked for today.')).toBeTruthy();
+  expect(screen.queryByText(/^Could not load/)).toBeNull();
+});
+
+test('a failed reload keeps the visits, with the error above them', async () => {
+  await open();
+  replies['/api/bookings?on=today'] = () => ({ status: 503 });
+  await fireEvent(hostsOfType('RCTRefreshControl')[0], 'refresh');
+  await act(async () => {});
+  expect(screen.getByText(/^Could not load/)).toBeTruthy();
+  expect(screen.getByText('Drain cleaning')).toBeTruthy();
+});
+
+describe('visit tickets', () => {
+  test('a cancelled visit: faded, "Cancelled" with its time at the right, details kept', async () => {
+    await open();
+    const ticket = ticketOf('Sump pump check')!;
+    expect(flat(ticket.props.style).opacity).toBe(0.6);
+    const inside = within(ticket);
+    expect(inside.getByText('Cancelled')).toBeTruthy();
+    // Today's date or, late in the evening, tomorrow's before it: `whenText` decides.
+    expect(inside.getByText(/03:00 PM$/)).toBeTruthy();
+    expect(inside.getByText('Jordan Lee')).toBeTruthy();
+    expect(inside.getByRole('link', { name: 'Open in Maps: 4100 Manor Rd' })).toBeTruthy();
+    expect(inside.getByRole('link', { name: 'Read the call' })).toBeTruthy();
+    expect(inside.queryByRole('button', { name: /Call the customer/ })).toBeNull();
+  });
+
+  test('a standing visit is not faded; a visit draws only the lines it has', async () => {
+    await open();
+    expect(ticketOf('Drain cleaning')).toBeNull();
+    expect(screen.getByText('(737) 555-0255')).toBeTruthy();
+    // Maps and call links for the two visits that have them; nothing for the bare one.
+    expect(screen.getAllByRole('link')).toHaveLength(4);
+    expect(screen.getAllByRole('link', { name: 'Read the call' })).toHaveLength(2);
+  });
+
+  test('the maps link opens the encoded address; "Read the call" opens the call', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const router = await open();
+    await fireEvent.press(
+      screen.getByRole('link', { name: 'Open in Maps: 510 Barton Springs Rd' }),
+    );
+    expect(openURL).toHaveBeenCalledWith('geo:0,0?q=510%20Barton%20Springs%20Rd');
+    await fireEvent.press(screen.getAllByRole('link', { name: 'Read the call' })[0]);
+    // The room travels as one path segment, slash and all.
+    expect(router.getSegments()).toEqual(['calls', '[room]']);
+    expect(screen.getByText('The call rm/1')).toBeTruthy();
+    openURL.mockRestore();
+  });
+
+  test('a maps app that will not open changes nothing', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no maps'));
+    await open();
+    await fireEvent.press(
+      screen.getByRole('link', { name: 'Open in Maps: 510 Barton Springs Rd' }),
+    );
+    await act(async () => {});
+    expect(screen.getByText('Drain cleaning')).toBeTruthy();
+    openURL.mockRestore();
+  });
+});
