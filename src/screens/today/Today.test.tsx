@@ -171,7 +171,7 @@ describe('visit tickets', () => {
   });
 
   test('the maps link opens the encoded address; "Read the call" opens the call', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const router = await open();
     await fireEvent.press(
       screen.getByRole('link', { name: 'Open in Maps: 510 Barton Springs Rd' }),
