@@ -1,9 +1,240 @@
-import { Text, View } from 'react-native';
+import { Stack } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { fill, type Copy, type Locale } from '@/core/copy';
+import { useSession } from '@/core/session';
+import { useLoad } from '@/core/useLoad';
+import { useLocale } from '@/core/useLocale';
+import {
+  CAPS,
+  HOURS,
+  hourText,
+  kindOn,
+  KINDS,
+  quietOn,
+  withKind,
+  withQuiet,
+  type PushPrefs,
+} from '@/push/prefs';
+import { loadPrefs, savePrefs } from '@/push/prefsApi';
+import { Button, Card, ChoiceSheet, ErrorLine, Label, Loading, type Choice } from '@/ui/kit';
+import { space } from '@/ui/theme';
+import { useStyles, useTheme } from '@/ui/ThemeProvider';
+
+type SheetFor = 'cap' | 'from' | 'to';
+
+const makeStyles = () =>
+  StyleSheet.create({
+    page: { padding: space.l, gap: space.l },
+    failed: { padding: space.l, gap: space.l },
+    row: { flexDirection: 'row', alignItems: 'center', gap: space.m, minHeight: 44 },
+    grow: { flex: 1 },
+    pressed: { opacity: 0.7 },
+  });
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  disabled,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  disabled: boolean;
+}) {
+  const s = useStyles(makeStyles);
+  const { c, type } = useTheme();
+  return (
+    <View style={s.row}>
+      <Text style={[type.body, s.grow]}>{label}</Text>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        disabled={disabled}
+        trackColor={{ true: c.accent, false: c.line }}
+        thumbColor={value ? c.primary : c.raised}
+        // The browser's switch takes the colour of its "on" thumb separately.
+        {...(Platform.OS === 'web' ? { activeThumbColor: c.primary } : null)}
+        accessibilityLabel={label}
+        accessibilityState={{ checked: value, disabled }}
+      />
+    </View>
+  );
+}
+
+function ChoiceRow({
+  label,
+  value,
+  onPress,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+}) {
+  const s = useStyles(makeStyles);
+  const { type } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value}`}
+      onPress={onPress}
+      style={({ pressed }) => [s.row, pressed && s.pressed]}
+    >
+      <Text style={[type.body, s.grow]}>{label}</Text>
+      <Text style={type.dim}>{value}</Text>
+    </Pressable>
+  );
+}
+
+const capText = (cap: number, t: Copy) =>
+  cap === 0 ? t.notifications.noCap : fill(t.notifications.capValue, { n: cap });
+
+function sheetOf(open: SheetFor | null, prefs: PushPrefs, locale: Locale, t: Copy) {
+  if (open === null) return { title: '', choices: null };
+  const choicesOf = (
+    values: readonly number[],
+    marked: number | null,
+    text: (v: number) => string,
+  ) => values.map<Choice>((v) => ({ id: String(v), label: text(v), selected: v === marked }));
+  if (open === 'cap') {
+    return {
+      title: t.notifications.cap,
+      choices: choicesOf(CAPS, prefs.dailyCap, (v) => capText(v, t)),
+    };
+  }
+  const marked = open === 'from' ? prefs.quietFrom : prefs.quietTo;
+  return {
+    title: open === 'from' ? t.notifications.from : t.notifications.to,
+    choices: choicesOf(HOURS, marked, (v) => hourText(v, locale)),
+  };
+}
 
 export default function NotificationSettings() {
+  const s = useStyles(makeStyles);
+  const { type } = useTheme();
+  const { locale, t } = useLocale();
+  const { token } = useSession();
+  const { data, loading, reload } = useLoad(loadPrefs);
+
+  // The screen's own changes, made on one loaded record; a newer record replaces them.
+  const [edit, setEdit] = useState<{ on: PushPrefs; prefs: PushPrefs } | null>(null);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const [open, setOpen] = useState<SheetFor | null>(null);
+  const [busy, setBusy] = useState(false);
+  // The busy marker as of this moment: two changes in one frame must not both write.
+  const saving = useRef(false);
+
+  const prefs = edit && data && edit.on === data ? edit.prefs : data;
+
+  /** Shows the change at once and puts the old record back if the server does not take it. */
+  const save = async (before: PushPrefs, changed: PushPrefs) => {
+    if (saving.current || !data) return;
+    const on = data;
+    saving.current = true;
+    setBusy(true);
+    setEdit({ on, prefs: changed });
+    setSaveFailed(false);
+    try {
+      await savePrefs(token, changed);
+    } catch {
+      setEdit({ on, prefs: before });
+      setSaveFailed(true);
+    } finally {
+      saving.current = false;
+      setBusy(false);
+    }
+  };
+
+  const title = <Stack.Screen options={{ title: t.notifications.title }} />;
+
+  if (!prefs) {
+    return (
+      <>
+        {title}
+        {loading ? (
+          <Loading />
+        ) : (
+          <View style={s.failed}>
+            <ErrorLine text={t.common.loadFailed} />
+            <Button kind="quiet" title={t.common.retry} onPress={() => void reload()} />
+          </View>
+        )}
+      </>
+    );
+  }
+
+  const quiet = quietOn(prefs);
+  const sheet = sheetOf(open, prefs, locale, t);
+  const choose = (id: string) => {
+    const picked = Number(id);
+    const field = open === 'cap' ? 'dailyCap' : open === 'from' ? 'quietFrom' : 'quietTo';
+    setOpen(null);
+    if (open !== null) void save(prefs, { ...prefs, [field]: picked });
+  };
+
   return (
-    <View>
-      <Text>NotificationSettings</Text>
-    </View>
+    <>
+      {title}
+      <ScrollView contentContainerStyle={s.page}>
+        <Card>
+          <Label>{t.notifications.which}</Label>
+          {KINDS.map((kind) => (
+            <SwitchRow
+              key={kind}
+              label={t.notifications.kinds[kind]}
+              value={kindOn(prefs, kind)}
+              disabled={busy}
+              onChange={(on) => void save(prefs, withKind(prefs, kind, on))}
+            />
+          ))}
+        </Card>
+
+        <Card>
+          <SwitchRow
+            label={t.notifications.quiet}
+            value={quiet}
+            disabled={busy}
+            onChange={(on) => void save(prefs, withQuiet(prefs, on))}
+          />
+          {quiet ? (
+            <>
+              <ChoiceRow
+                label={t.notifications.from}
+                value={hourText(prefs.quietFrom ?? 0, locale)}
+                onPress={() => setOpen('from')}
+              />
+              <ChoiceRow
+                label={t.notifications.to}
+                value={hourText(prefs.quietTo ?? 0, locale)}
+                onPress={() => setOpen('to')}
+              />
+            </>
+          ) : null}
+          <Text style={type.dim}>{t.notifications.quietHint}</Text>
+        </Card>
+
+        <Card>
+          <ChoiceRow
+            label={t.notifications.cap}
+            value={capText(prefs.dailyCap, t)}
+            onPress={() => setOpen('cap')}
+          />
+        </Card>
+
+        {saveFailed ? <ErrorLine text={t.notifications.saveFailed} /> : null}
+
+        <Text style={type.dim}>{t.notifications.note}</Text>
+      </ScrollView>
+
+      <ChoiceSheet
+        title={sheet.title}
+        choices={sheet.choices}
+        cancel={t.numbers.cancel}
+        onChoose={choose}
+        onClose={() => setOpen(null)}
+      />
+    </>
   );
 }

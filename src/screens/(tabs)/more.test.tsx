@@ -1,0 +1,167 @@
+import { requireOptionalNativeModule } from 'expo';
+import * as Notifications from 'expo-notifications';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+import { Linking, Text } from 'react-native';
+
+import { SessionProvider } from '@/core/session';
+import { ThemeProvider } from '@/ui/ThemeProvider';
+
+import More from './more';
+
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  requireOptionalNativeModule: jest.fn(() => null),
+}));
+jest.mock('expo-device', () => ({ isDevice: true }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      version: '2.4.0',
+      extra: { apiUrl: 'https://api.test', eas: { projectId: 'project-1' } },
+    },
+  },
+}));
+// The session pulls in the call service, whose microphone check needs the native audio module.
+jest.mock('expo-audio', () => ({
+  getRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+}));
+
+const notifications = jest.mocked(Notifications);
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+type Answer = { status: number; body?: unknown };
+let answers: Record<string, Answer>;
+const fetchMock = jest.fn(async (url: string, init: { method: string; body?: string }) => {
+  const { pathname } = new URL(url);
+  const answer = answers[`${init.method} ${pathname}`] ?? { status: 204 };
+  const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+  return { status: answer.status, ok: answer.status < 400, text: async () => text };
+});
+const sent = () =>
+  fetchMock.mock.calls.map(([url, init]) => `${init.method} ${new URL(url).pathname}`);
+
+const allowed = (granted: boolean) =>
+  ({ granted, canAskAgain: true, status: granted ? 'granted' : 'undetermined' }) as Awaited<
+    ReturnType<typeof Notifications.getPermissionsAsync>
+  >;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.clear();
+  store.set('brisklane.session', 'session-1');
+  store.set('brisklane.theme', 'workorder');
+  answers = { 'GET /api/me': { status: 200, body: { email: 'dana@example.com', businesses: [] } } };
+  global.fetch = fetchMock as unknown as typeof fetch;
+  notifications.getPermissionsAsync.mockResolvedValue(allowed(true));
+});
+
+function Layout() {
+  return (
+    <ThemeProvider>
+      <SessionProvider>
+        <Stack />
+      </SessionProvider>
+    </ThemeProvider>
+  );
+}
+
+const Notices = () => <Text>notification settings page</Text>;
+
+const open = () =>
+  renderRouter({ _layout: Layout, more: More, notifications: Notices }, { initialUrl: '/more' });
+
+describe('More: notifications', () => {
+  test('on: the settings item; off in the phone settings shows on return, with Turn on', async () => {
+    await open();
+    await screen.findByText('On. New leads and bookings arrive on this phone.');
+    expect(screen.queryByRole('button', { name: 'Turn on' })).toBeNull();
+
+    notifications.getPermissionsAsync.mockResolvedValue(allowed(false));
+    await fireEvent.press(screen.getByRole('button', { name: 'Notification settings' }));
+    await screen.findByText('notification settings page');
+    await act(async () => testRouter.back());
+
+    await screen.findByText(
+      'Off. Allow notifications for BriskLane in the phone settings to get leads here.',
+    );
+    expect(screen.getByRole('button', { name: 'Turn on' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Notification settings' })).toBeNull();
+  });
+
+  test('Turn on asks, registers the phone and shows on', async () => {
+    notifications.getPermissionsAsync.mockResolvedValue(allowed(false));
+    notifications.requestPermissionsAsync.mockResolvedValue(allowed(true));
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Turn on' }));
+    await screen.findByText('On. New leads and bookings arrive on this phone.');
+    expect(sent()).toContain('POST /api/devices');
+    expect(screen.getByRole('button', { name: 'Notification settings' })).toBeTruthy();
+  });
+
+  test('a registration the server refuses leaves the state off with Turn on', async () => {
+    notifications.getPermissionsAsync.mockResolvedValue(allowed(false));
+    notifications.requestPermissionsAsync.mockResolvedValue(allowed(true));
+    answers['POST /api/devices'] = { status: 500 };
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Turn on' }));
+    await act(async () => {});
+    expect(sent()).toContain('POST /api/devices');
+    expect(await screen.findByRole('button', { name: 'Turn on' })).toBeTruthy();
+    expect(screen.queryByText('On. New leads and bookings arrive on this phone.')).toBeNull();
+  });
+});
+
+describe('More: top-up', () => {
+  const storefront = (code: unknown) =>
+    jest.mocked(requireOptionalNativeModule).mockReturnValue({ countryCode: async () => code });
+
+  test('offered in the US store: opens the billing handoff in the browser', async () => {
+    storefront('USA');
+    answers['POST /api/auth/app/handoff'] = {
+      status: 200,
+      body: { url: 'https://api.test/auth/handoff/one' },
+    };
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Top up on api.test' }));
+    await act(async () => {});
+    const handoff = fetchMock.mock.calls.find(([url]) => url.endsWith('/handoff'));
+    expect(JSON.parse(handoff?.[1].body ?? '{}')).toEqual({
+      next: '/en/billing',
+      browser: true,
+    });
+    expect(Linking.openURL).toHaveBeenCalledWith('https://api.test/auth/handoff/one');
+    expect(screen.queryByText('The browser did not open. Try again.')).toBeNull();
+  });
+
+  test('a handoff that fails says the browser did not open', async () => {
+    storefront('USA');
+    answers['POST /api/auth/app/handoff'] = { status: 503 };
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Top up on api.test' }));
+    expect(await screen.findByText('The browser did not open. Try again.')).toBeTruthy();
+  });
+
+  test.each([['CAN'], [null]])('not offered for store country %s', async (code) => {
+    storefront(code);
+    await open();
+    await screen.findByText('Signed in as dana@example.com');
+    expect(screen.queryByText(/Top up/)).toBeNull();
+  });
+});
+
+test('without the account record: the error line and retry, and the cards still work', async () => {
+  answers['GET /api/me'] = { status: 500 };
+  await open();
+  await screen.findByText('Could not load. Check the connection and pull down to refresh.');
+  expect(screen.queryByText(/Signed in as/)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Appearance: Dark' })).toBeTruthy();
+  expect(screen.getByText('Version 2.4.0')).toBeTruthy();
+
+  answers['GET /api/me'] = { status: 200, body: { email: 'dana@example.com' } };
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Signed in as dana@example.com')).toBeTruthy();
+});

@@ -1,0 +1,84 @@
+import { Stack } from 'expo-router';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+
+import { SessionProvider } from '@/core/session';
+import { ThemeProvider } from '@/ui/ThemeProvider';
+
+import NotificationSettings from './notifications';
+
+// The session pulls in the call service, whose microphone check needs the native audio module.
+jest.mock('expo-audio', () => ({
+  getRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+}));
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+let record: Record<string, unknown>;
+let putStatus: number;
+const fetchMock = jest.fn(async (url: string, init: { method: string; body?: string }) => {
+  const { pathname } = new URL(url);
+  if (pathname === '/api/push-prefs' && init.method === 'GET') {
+    return { status: 200, ok: true, text: async () => JSON.stringify(record) };
+  }
+  if (pathname === '/api/push-prefs' && init.method === 'PUT') {
+    return { status: putStatus, ok: putStatus < 400, text: async () => '' };
+  }
+  return { status: 204, ok: true, text: async () => '' };
+});
+const calls = () =>
+  fetchMock.mock.calls.map(([url, init]) => `${init.method} ${new URL(url).pathname}`);
+
+beforeEach(() => {
+  fetchMock.mockClear();
+  store.clear();
+  store.set('brisklane.session', 'session-1');
+  record = { off: [], quietFrom: 1350, quietTo: 420, dailyCap: 0 };
+  putStatus = 200;
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+function Layout() {
+  return (
+    <ThemeProvider>
+      <SessionProvider>
+        <Stack />
+      </SessionProvider>
+    </ThemeProvider>
+  );
+}
+
+const open = () =>
+  renderRouter(
+    { _layout: Layout, notifications: NotificationSettings },
+    { initialUrl: '/notifications' },
+  );
+
+test('a start set elsewhere at 22:30 shows on its row, and no hour is marked', async () => {
+  await open();
+  await fireEvent.press(await screen.findByRole('button', { name: 'From: 10:30 PM' }));
+  const hours = screen.getAllByRole('radio');
+  expect(hours).toHaveLength(24);
+  expect(hours.filter((h) => h.props.accessibilityState?.checked)).toHaveLength(0);
+
+  await fireEvent.press(screen.getByRole('radio', { name: '9:00 PM' }));
+  expect(await screen.findByRole('button', { name: 'From: 9:00 PM' })).toBeTruthy();
+  const put = fetchMock.mock.calls.find(([, init]) => init.method === 'PUT');
+  expect(JSON.parse(put?.[1].body ?? '{}')).toEqual({ ...record, quietFrom: 1260 });
+});
+
+test('a save refused as unauthorised is undone, with the failure line, and does not sign out', async () => {
+  putStatus = 401;
+  await open();
+  const lead = await screen.findByLabelText('Other leads and messages');
+  await fireEvent(lead, 'valueChange', false);
+  expect(
+    await screen.findByText('Could not save. Check the connection and try again.'),
+  ).toBeTruthy();
+  expect(screen.getByLabelText('Other leads and messages').props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+  expect(calls()).not.toContain('DELETE /api/auth/app');
+  expect(store.get('brisklane.session')).toBe('session-1');
+});
