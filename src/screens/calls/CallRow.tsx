@@ -133,7 +133,7 @@ function RecordingControls({ id, entry, playing, saving, t, onPlay, onSave }: Co
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={words.save}
-        accessibilityState={{ busy: saving }}
+        aria-busy={saving}
         hitSlop={HIT}
         onPress={() => onSave(id, entry.startedAt, entry.caller)}
       >

@@ -49,7 +49,7 @@ export const FilterRow = memo(function FilterRow({ value, recorded, t, onChange 
           <Pressable
             key={filter}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(filter)}
             style={[s.button, selected && s.selected]}
           >

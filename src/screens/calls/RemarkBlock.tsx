@@ -53,7 +53,16 @@ function kindText(kind: string, t: Copy): string {
 export type RemarkBlockProps = { room: string; business?: string; token: string };
 
 /** The owner's remark on how the assistant did on this call, for the service's team. */
-export function RemarkBlock({ room, business, token }: RemarkBlockProps) {
+export function RemarkBlock(props: RemarkBlockProps) {
+  return (
+    <Card>
+      <RemarkForm {...props} />
+    </Card>
+  );
+}
+
+// Inside the card, so its styles take the card's colours.
+function RemarkForm({ room, business, token }: RemarkBlockProps) {
   const s = useStyles(makeStyles);
   const { c } = useTheme();
   const { t } = useLocale();
@@ -93,7 +102,7 @@ export function RemarkBlock({ room, business, token }: RemarkBlockProps) {
   };
 
   return (
-    <Card>
+    <>
       <Label>{words.title}</Label>
       <View style={s.kinds}>
         {REMARK_KINDS.map((k) => {
@@ -102,7 +111,7 @@ export function RemarkBlock({ room, business, token }: RemarkBlockProps) {
             <Pressable
               key={k}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => setKind(on ? null : k)}
               style={[s.kind, on && s.kindOn]}
             >
@@ -132,6 +141,6 @@ export function RemarkBlock({ room, business, token }: RemarkBlockProps) {
           ? `${words.sent} ${sent.map((k) => kindText(k, t)).join(', ')}`
           : words.hint}
       </Text>
-    </Card>
+    </>
   );
 }

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp, sandbox } from './harness.ts';
+
+const WAIT = { timeout: 15_000 };
+const SHOTS = process.env.E2E_SHOTS;
+
+// Seed facts: Dana Whitfield's newest call (yesterday) is the one that holds every kind of event.
+const DANA = '(737) 555-0111';
+
+/** Scrolls the list down until the locator shows, within a bounded number of turns. */
+async function scrollTo(page: Page, target: Locator) {
+  for (let turn = 0; turn < 40; turn++) {
+    if ((await target.count()) > 0 && (await target.first().isVisible())) return;
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await target.first().waitFor({ state: 'visible', ...WAIT });
+}
+
+test('the calls list groups by day, and "You" leaves only the owner’s calls', async () => {
+  const app = await openApp({ path: '/calls', theme: 'workorder' });
+  const { page } = app;
+  await page.getByText('Today', { exact: true }).first().waitFor(WAIT);
+  await page.getByRole('button', { name: 'All', exact: true }).waitFor(WAIT);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/calls-workorder.png` });
+
+  await scrollTo(page, page.getByText('Yesterday', { exact: true }));
+
+  await page.getByRole('button', { name: 'You', exact: true }).click();
+  await page.getByText('You · app', { exact: true }).first().waitFor(WAIT);
+  // The "Assistant" word now shows only on its filter button, and no row opens a transcript.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('div')].filter((d) => d.textContent === 'Assistant').length <=
+      1,
+    undefined,
+    WAIT,
+  );
+  assert.equal(await page.getByText('Assistant', { exact: true }).count(), 1);
+  assert.equal(await page.getByText('No booking', { exact: true }).count(), 0);
+  assert.ok((await page.getByText(/^You · (app|phone|outgoing)$/).count()) >= 3);
+  assert.equal(
+    await page.getByRole('button', { name: 'You', exact: true }).getAttribute('aria-selected'),
+    'true',
+  );
+  await app.close();
+});
+
+test('playing a recording shows pause, and another recording stops the first', async () => {
+  const app = await openApp({ path: '/calls', theme: 'jobsite' });
+  const { page } = app;
+  await page.getByRole('button', { name: 'With audio', exact: true }).click(WAIT);
+  const buttons = page.getByRole('button', { name: /^(Play recording|Pause)$/ });
+  await buttons.nth(1).waitFor(WAIT);
+  const label = (i: number) => buttons.nth(i).getAttribute('aria-label');
+
+  await buttons.nth(0).click();
+  await page.getByRole('button', { name: 'Pause' }).waitFor(WAIT);
+  assert.equal(await label(0), 'Pause');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/calls-jobsite-playing.png` });
+
+  await buttons.nth(1).click();
+  await page.waitForFunction(
+    () => {
+      const all = [
+        ...document.querySelectorAll('[aria-label="Pause"],[aria-label="Play recording"]'),
+      ];
+      return (
+        all[0]?.getAttribute('aria-label') === 'Play recording' &&
+        all[1]?.getAttribute('aria-label') === 'Pause'
+      );
+    },
+    undefined,
+    WAIT,
+  );
+
+  // The recordings came with the session's header, never with the token in the address.
+  const fetched = app.requests.filter((r) => r.url().includes('/api/recordings/'));
+  assert.equal(fetched.length, 2);
+  for (const request of fetched) {
+    assert.equal(request.headers().authorization, `Bearer ${app.token}`);
+    assert.ok(!request.url().includes(app.token));
+  }
+  await app.close();
+});
+
+test('an assistant call shows its transcript, details reveal tool lines, and a remark is sent', async () => {
+  await sandbox('reset');
+  const app = await openApp({ path: '/calls', theme: 'workorder' });
+  const { page } = app;
+  await page.getByText('Today', { exact: true }).first().waitFor(WAIT);
+  const dana = page.getByRole('button', { name: new RegExp(DANA.replace(/[()]/g, '\\$&')) });
+  await scrollTo(page, dana);
+  await dana.first().click();
+  await page.waitForURL(/\/calls\/rm-dana-3$/, WAIT);
+
+  await page.getByText('Yes please, call me back before six.').waitFor(WAIT);
+  await page.getByText(DANA, { exact: true }).filter({ visible: true }).waitFor(WAIT);
+  assert.ok((await page.getByText('Caller', { exact: true }).count()) > 0);
+  assert.equal(await page.getByText(/^quote_price /).count(), 0);
+  await page.getByText(/^The caller hung up · /).waitFor(WAIT);
+
+  await page.getByRole('button', { name: 'Show details' }).click();
+  await page.getByText(/^quote_price \{"job":/).waitFor(WAIT);
+  await page.getByText('closing', { exact: true }).waitFor(WAIT);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/call-workorder.png`, fullPage: true });
+
+  await page.getByRole('button', { name: 'Good', exact: true }).click();
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByText('Sent to the BriskLane team: Good').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Send' }).waitFor({ state: 'detached', ...WAIT });
+  await app.close();
+});
