@@ -8,12 +8,6 @@ import { ThemeProvider } from '@/ui/ThemeProvider';
 
 import Link from './link';
 
-// The session pulls in the call service, whose microphone check needs the native audio module.
-jest.mock('expo-audio', () => ({
-  getRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
-  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
-}));
-
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const fetchMock = jest.fn();
 

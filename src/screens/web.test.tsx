@@ -10,12 +10,6 @@ import { ThemeProvider } from '@/ui/ThemeProvider';
 
 import Web from './web';
 
-// The session pulls in the call service, whose microphone check needs the native audio module.
-jest.mock('expo-audio', () => ({
-  getRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
-  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
-}));
-
 // The platform view, reduced to the props the screen hands it.
 type ViewProps = {
   source: { uri: string; headers: Record<string, string> };
