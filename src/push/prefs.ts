@@ -73,13 +73,18 @@ export function withQuiet(prefs: PushPrefs, on: boolean): PushPrefs {
     : { ...prefs, quietFrom: null, quietTo: null };
 }
 
+const clocks = new Map<Locale, Intl.DateTimeFormat>();
+
 /**
  * The time of day `minutes` after midnight, on the locale's own short clock (10:00 PM,
  * 22:00, 07:00 in Russian). Worked out on a fixed UTC day, so the phone's zone and summer
  * time never move it.
  */
 export function hourText(minutes: number, locale: Locale): string {
-  return new Intl.DateTimeFormat(locale, { timeStyle: 'short', timeZone: 'UTC' }).format(
-    Date.UTC(2026, 0, 1, 0, minutes),
-  );
+  let clock = clocks.get(locale);
+  if (!clock) {
+    clock = new Intl.DateTimeFormat(locale, { timeStyle: 'short', timeZone: 'UTC' });
+    clocks.set(locale, clock);
+  }
+  return clock.format(Date.UTC(2026, 0, 1, 0, minutes));
 }
