@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
-import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
@@ -37,13 +37,15 @@ function ShowSession() {
 describe('session', () => {
   test('starts with the stored token and signs out through every step', async () => {
     store.set('brisklane.session', 'old');
+    store.set('brisklane.pushToken', 'ExponentPushToken[abc]');
     await renderRouter({ _layout: Layout, index: ShowSession });
     expect(await screen.findByText('token:old fresh:false')).toBeTruthy();
 
     await act(() => session.signOut());
     expect(screen.getByText('token:none fresh:false')).toBeTruthy();
     expect(store.has('brisklane.session')).toBe(false);
-    expect(requests()).toContain('DELETE /api/auth/app Bearer old');
+    const signOutCalls = requests().filter((r) => r.startsWith('DELETE'));
+    expect(signOutCalls).toEqual(['DELETE /api/devices Bearer old', 'DELETE /api/auth/app Bearer old']);
   });
 
   test('signs out locally even when the server cannot be reached', async () => {
@@ -65,7 +67,7 @@ describe('session', () => {
     await act(() => session.signIn('new'));
     expect(store.get('brisklane.session')).toBe('new');
     expect(screen.getByText('token:new fresh:true')).toBeTruthy();
-    act(() => session.landed());
+    await act(async () => session.landed());
     expect(screen.getByText('token:new fresh:false')).toBeTruthy();
   });
 
@@ -122,8 +124,9 @@ describe('useLoad', () => {
 
   test('leaving while a load runs drops its answer; loading holds until the next load ends', async () => {
     await start();
-    await act(() => testRouter.push('/other'));
-    await act(() => testRouter.back('/'));
+    await act(async () => router.push('/other'));
+    await screen.findByText('other');
+    await act(async () => router.back());
     await waitFor(() => expect(loads.length).toBe(2));
     await act(async () => loads[0].resolve('late'));
     shows('data:- error:no loading:true refreshing:false');
@@ -134,7 +137,7 @@ describe('useLoad', () => {
   test('pull-to-refresh during a load applies only the refresh', async () => {
     await start();
     let refreshed!: Promise<void>;
-    act(() => {
+    await act(async () => {
       refreshed = result.refresh();
     });
     shows('data:- error:no loading:true refreshing:true');
@@ -147,10 +150,10 @@ describe('useLoad', () => {
   test('a failed reload keeps the data and sets the error until the next success', async () => {
     await start();
     await act(async () => loads[0].resolve('one'));
-    act(() => void result.reload());
+    await act(async () => void result.reload());
     await act(async () => loads[1].reject(new ApiError(500, [])));
     shows('data:one error:yes loading:false refreshing:false');
-    act(() => void result.reload());
+    await act(async () => void result.reload());
     await act(async () => loads[2].resolve('two'));
     shows('data:two error:no loading:false refreshing:false');
   });

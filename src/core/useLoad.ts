@@ -19,7 +19,7 @@ export type Loaded<T> = {
  * Keep `loader` stable (useCallback): a new loader counts as a change and reloads.
  */
 export function useLoad<T>(loader: (token: string) => Promise<T>): Loaded<T> {
-  const { token, signOut } = useSession();
+  const { ready, token, signOut } = useSession();
   const generation = useRef(0);
   const [data, setData] = useState<T | undefined>(undefined);
   const [error, setError] = useState<unknown>(undefined);
@@ -56,11 +56,14 @@ export function useLoad<T>(loader: (token: string) => Promise<T>): Loaded<T> {
 
   useFocusEffect(
     useCallback(() => {
+      // Before the stored token is read there is nobody to load for: a load then would
+      // go out unauthenticated, and its 401 would sign out the session being read.
+      if (!ready) return;
       void reload();
       return () => {
         generation.current++;
       };
-    }, [reload]),
+    }, [ready, reload]),
   );
 
   return { data, error, loading, reload, refreshing, refresh };
