@@ -4,7 +4,11 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 process.env.EXPO_ROUTER_APP_ROOT = path.join(root, 'src/app');
-const typedRoutes = require(require.resolve('@expo/router-server/build/typed-routes', { paths: [require.resolve('@expo/cli/package.json')] }));
+const typedRoutes = require(
+  require.resolve('@expo/router-server/build/typed-routes', {
+    paths: [require.resolve('@expo/cli/package.json')],
+  }),
+);
 require('node:fs').mkdirSync(path.join(root, '.expo/types'), { recursive: true });
 typedRoutes.regenerateDeclarations(path.join(root, '.expo/types'), {});
 require('node:fs').writeFileSync(

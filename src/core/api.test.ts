@@ -89,11 +89,17 @@ describe('api', () => {
   });
 
   const answer = (status: number, text: string) =>
-    fetchMock.mockResolvedValueOnce({ status, ok: status >= 200 && status < 300, text: async () => text });
+    fetchMock.mockResolvedValueOnce({
+      status,
+      ok: status >= 200 && status < 300,
+      text: async () => text,
+    });
 
   test('a body is sent as JSON with its content type, and the token as a bearer', async () => {
     answer(200, '{"ok":true}');
-    await expect(api('/api/leads', { method: 'POST', token: 'tok', body: { key: 'k' } })).resolves.toEqual({ ok: true });
+    await expect(
+      api('/api/leads', { method: 'POST', token: 'tok', body: { key: 'k' } }),
+    ).resolves.toEqual({ ok: true });
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(`${API_URL}/api/leads`);
     expect(init.method).toBe('POST');

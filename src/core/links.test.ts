@@ -35,11 +35,17 @@ describe('incoming links', () => {
   });
 
   test('the room is decoded before it is encoded again', () => {
-    expect(landingFor('https://brisklane.app/calls/caf%C3%A9')).toEqual({ kind: 'call', room: 'café' });
+    expect(landingFor('https://brisklane.app/calls/caf%C3%A9')).toEqual({
+      kind: 'call',
+      room: 'café',
+    });
   });
 
   test('our own scheme counts the host as the first segment', () => {
-    expect(splitIncoming('brisklane://calls/r1?x=2')).toEqual({ pathname: '/calls/r1', search: '?x=2' });
+    expect(splitIncoming('brisklane://calls/r1?x=2')).toEqual({
+      pathname: '/calls/r1',
+      search: '?x=2',
+    });
     expect(splitIncoming('brisklane://')).toEqual({ pathname: '/', search: '' });
   });
 });

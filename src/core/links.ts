@@ -91,7 +91,10 @@ export function routeForPush(data: unknown): string {
 }
 
 /** Whether an address lies on the base's site (the web view keeps those inside the app). */
-export function isOurs(address: string | null | undefined, base: string | null | undefined): boolean {
+export function isOurs(
+  address: string | null | undefined,
+  base: string | null | undefined,
+): boolean {
   const url = (address ?? '').trim();
   if (url.startsWith('about:')) return true;
   const root = (base ?? '').trim().replace(/\/+$/, '');

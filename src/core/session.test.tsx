@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
@@ -18,7 +18,9 @@ beforeEach(() => {
 });
 
 const requests = () =>
-  fetchMock.mock.calls.map(([url, init]) => `${init.method} ${new URL(url).pathname} ${init.headers.Authorization ?? '-'}`);
+  fetchMock.mock.calls.map(
+    ([url, init]) => `${init.method} ${new URL(url).pathname} ${init.headers.Authorization ?? '-'}`,
+  );
 
 function Layout() {
   return (
@@ -31,7 +33,11 @@ function Layout() {
 let session: ReturnType<typeof useSession>;
 function ShowSession() {
   session = useSession();
-  return <Text>{session.ready ? `token:${session.token || 'none'} fresh:${session.fresh}` : 'not ready'}</Text>;
+  return (
+    <Text>
+      {session.ready ? `token:${session.token || 'none'} fresh:${session.fresh}` : 'not ready'}
+    </Text>
+  );
 }
 
 describe('session', () => {
@@ -45,7 +51,10 @@ describe('session', () => {
     expect(screen.getByText('token:none fresh:false')).toBeTruthy();
     expect(store.has('brisklane.session')).toBe(false);
     const signOutCalls = requests().filter((r) => r.startsWith('DELETE'));
-    expect(signOutCalls).toEqual(['DELETE /api/devices Bearer old', 'DELETE /api/auth/app Bearer old']);
+    expect(signOutCalls).toEqual([
+      'DELETE /api/devices Bearer old',
+      'DELETE /api/auth/app Bearer old',
+    ]);
   });
 
   test('signs out locally even when the server cannot be reached', async () => {
@@ -79,7 +88,9 @@ describe('session', () => {
 
   test('useSession outside the provider says so', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(renderRouter({ index: ShowSession })).rejects.toThrow('useSession outside SessionProvider');
+    await expect(renderRouter({ index: ShowSession })).rejects.toThrow(
+      'useSession outside SessionProvider',
+    );
   });
 });
 
@@ -124,7 +135,7 @@ describe('useLoad', () => {
 
   test('leaving while a load runs drops its answer; loading holds until the next load ends', async () => {
     await start();
-    await act(async () => router.push('/other'));
+    await act(async () => router.push('/other' as Href));
     await screen.findByText('other');
     await act(async () => router.back());
     await waitFor(() => expect(loads.length).toBe(2));
