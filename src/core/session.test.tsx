@@ -1,6 +1,7 @@
 import { router, Stack, type Href } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ApiError } from './api';
@@ -32,10 +33,13 @@ function Layout() {
 
 let session: ReturnType<typeof useSession>;
 function ShowSession() {
-  session = useSession();
+  const current = useSession();
+  useEffect(() => {
+    session = current;
+  });
   return (
     <Text>
-      {session.ready ? `token:${session.token || 'none'} fresh:${session.fresh}` : 'not ready'}
+      {current.ready ? `token:${current.token || 'none'} fresh:${current.fresh}` : 'not ready'}
     </Text>
   );
 }
@@ -104,8 +108,11 @@ describe('useLoad', () => {
     });
   let result: ReturnType<typeof useLoad<string>>;
   function Loading() {
-    result = useLoad(loader);
-    const { data, error, loading, refreshing } = result;
+    const loaded = useLoad(loader);
+    useEffect(() => {
+      result = loaded;
+    });
+    const { data, error, loading, refreshing } = loaded;
     return (
       <Text>
         {`data:${data ?? '-'} error:${error ? 'yes' : 'no'} loading:${loading} refreshing:${refreshing}`}
