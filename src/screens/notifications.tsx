@@ -54,9 +54,9 @@ function SwitchRow({
         onValueChange={onChange}
         disabled={disabled}
         trackColor={{ true: c.accent, false: c.line }}
-        thumbColor={value ? c.primary : c.raised}
+        thumbColor={value ? c.onAccent : c.raised}
         // The browser's switch takes the colour of its "on" thumb separately.
-        {...(Platform.OS === 'web' ? { activeThumbColor: c.primary } : null)}
+        {...(Platform.OS === 'web' ? { activeThumbColor: c.onAccent } : null)}
         accessibilityLabel={label}
         accessibilityState={{ checked: value, disabled }}
       />
