@@ -102,6 +102,18 @@ test('giving a number to nobody makes it silent', async () => {
   await app.close();
 });
 
+test('the dashboard row opens the Numbers page of the dashboard', async () => {
+  const app = await openNumbers();
+  await app.page
+    .getByRole('button', { name: 'Another number, forwarding, releasing a number' })
+    .click();
+  await app.page.waitForURL(/\/web\?/, WAIT);
+  const url = new URL(app.page.url());
+  assert.equal(url.searchParams.get('next'), '/en/number');
+  assert.equal(url.searchParams.get('title'), 'Numbers');
+  await app.close();
+});
+
 /** Walks up from the element to the nearest ancestor drawn below full opacity. */
 const fadedOpacity = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).evaluate((el) => {

@@ -200,6 +200,8 @@ export default function Numbers() {
         ListFooterComponent={
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={t.numbers.more}
+            accessibilityHint={t.numbers.moreHint}
             onPress={() =>
               router.push({
                 pathname: '/web',
