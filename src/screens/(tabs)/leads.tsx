@@ -1,9 +1,239 @@
-import { Text, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { fill } from '@/core/copy';
+import { useSession } from '@/core/session';
+import { useLoad } from '@/core/useLoad';
+import { useLocale } from '@/core/useLocale';
+import { boardOf, dashboardPage, emptyNote, type Segment } from '@/leads/board';
+import { landing, type Landing } from '@/leads/line';
+import { loadLeads, openBusiness, sendMarks } from '@/leads/load';
+import type { LeadGroup, LeadOutcome } from '@/leads/model';
+import { Button, ChoiceSheet, Empty, ErrorLine, Loading, Segments } from '@/ui/kit';
+import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { space } from '@/ui/theme';
+
+// PLACEHOLDER: the call-back flow's stand-in until src/voice has its own; same names.
+import { CallBackBlock, useCallBack } from '../callBackStandIn';
+import { ClosedTickets } from '../leads/ClosedTickets';
+import { WaitingItem, type CallBackSlot } from '../leads/LeadBody';
+import { LineStatus } from '../leads/LineStatus';
+import { StartHere } from '../leads/StartHere';
+
+const OUTCOMES: readonly LeadOutcome[] = ['called', 'booked', 'not_a_job'];
+
+const makeStyles = () =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    failed: { padding: space.l, gap: space.l },
+    list: { padding: space.l },
+    header: { gap: space.m, paddingBottom: space.m },
+    gap: { height: space.l },
+    foot: { paddingTop: space.l, gap: space.l },
+    more: { textAlign: 'center' },
+  });
+
+const groupKey = (group: LeadGroup, index: number) => group.key || `#${index}`;
 
 export default function Leads() {
-  return (
-    <View>
-      <Text>Leads</Text>
+  const s = useStyles(makeStyles);
+  const { c, type } = useTheme();
+  const { locale, t } = useLocale();
+  const router = useRouter();
+  const { token, fresh, landed } = useSession();
+  const { data, error, loading, reload, refreshing, refresh } = useLoad(loadLeads);
+
+  const [markingKey, setMarkingKey] = useState<string | null>(null);
+  const [markFailed, setMarkFailed] = useState(false);
+  const [closingKeys, setClosingKeys] = useState<readonly string[] | null>(null);
+  const [switcherOpen, setSwitcherOpen] = useState(false);
+  const [switching, setSwitching] = useState(false);
+  const [switchFailed, setSwitchFailed] = useState(false);
+  const [segment, setSegment] = useState<Segment>('open');
+  // Presses in one tick all see the old state: the guards live in refs.
+  const marking = useRef(false);
+  const switchingNow = useRef(false);
+
+  const line = data?.line ?? null;
+  const timezone = data?.timezone ?? '';
+  const board = useMemo(() => boardOf(data?.leads ?? [], timezone), [data, timezone]);
+  const busy = markingKey !== null;
+
+  const openPage = useCallback(
+    (where: Exclude<Landing, 'leads'>) => {
+      router.push({ pathname: '/web', params: dashboardPage(where, locale, t) });
+    },
+    [router, locale, t],
+  );
+
+  // Right after a sign-in, a business whose line is not ready goes to where it is set up.
+  useEffect(() => {
+    if (!fresh || !line) return;
+    landed();
+    const where = landing(line);
+    if (where !== 'leads') openPage(where);
+  }, [fresh, line, landed, openPage]);
+
+  const mark = useCallback(
+    async (keys: readonly string[], outcome?: LeadOutcome) => {
+      if (marking.current) return;
+      marking.current = true;
+      setMarkingKey(keys[0] ?? '');
+      setMarkFailed(false);
+      const saved = await sendMarks(token, keys, outcome);
+      if (!saved) setMarkFailed(true);
+      await reload();
+      marking.current = false;
+      setMarkingKey(null);
+    },
+    [token, reload],
+  );
+
+  const undo = useCallback((key: string) => void mark([key]), [mark]);
+
+  const chooseOutcome = (id: string) => {
+    const keys = closingKeys;
+    setClosingKeys(null);
+    if (keys) void mark(keys, id as LeadOutcome);
+  };
+
+  const switchTo = async (id: string) => {
+    setSwitcherOpen(false);
+    if (!line || id === line.tenantId || switchingNow.current) return;
+    switchingNow.current = true;
+    setSwitching(true);
+    setSwitchFailed(false);
+    try {
+      await openBusiness(token, id);
+      await reload();
+    } catch {
+      setSwitchFailed(true);
+    }
+    switchingNow.current = false;
+    setSwitching(false);
+  };
+
+  // One flow for the whole screen: while one block starts a call, the others wait.
+  const { calling, target, call } = useCallBack(token);
+  const back = useMemo(() => ({ calling, target, call }), [calling, target, call]);
+  const callBack: CallBackSlot = useCallback(
+    (to, who) => <CallBackBlock back={back} to={to} who={who} title={t.call.callBack} />,
+    [back, t],
+  );
+
+  const renderItem: ListRenderItem<LeadGroup> = useCallback(
+    ({ item }) => (
+      <WaitingItem
+        group={item}
+        timezone={timezone}
+        callBack={callBack}
+        busy={busy}
+        onClose={setClosingKeys}
+      />
+    ),
+    [timezone, callBack, busy],
+  );
+
+  if (data === undefined) {
+    if (loading) return <Loading />;
+    return (
+      <View style={s.failed}>
+        <ErrorLine text={t.common.loadFailed} />
+        <Button kind="quiet" title={t.common.retry} onPress={() => void reload()} />
+      </View>
+    );
+  }
+
+  const { waiting, closed } = board;
+  const empty = emptyNote(segment, closed.length, data.more);
+
+  const header = (
+    <View style={s.header}>
+      <LineStatus
+        line={line}
+        switching={switching}
+        onSwitch={() => setSwitcherOpen(true)}
+        onSetup={() => line && openPage(landing(line) === 'number' ? 'number' : 'setup')}
+      />
+      {line ? <StartHere line={line} onOpen={openPage} /> : null}
+      <Text style={type.dim}>{fill(t.leads.lede, { days: data.days })}</Text>
+      <ErrorLine text={error !== undefined ? t.common.loadFailed : ''} />
+      <ErrorLine text={switchFailed ? t.line.switchFailed : ''} />
+      <ErrorLine text={markFailed ? t.leads.markFailed : ''} />
+      <Segments
+        items={[
+          { id: 'open', title: fill(t.leads.tabOpen, { n: waiting.length }) },
+          { id: 'closed', title: fill(t.leads.tabClosed, { n: closed.length }) },
+        ]}
+        value={segment}
+        onChange={(id) => setSegment(id === 'closed' ? 'closed' : 'open')}
+      />
     </View>
   );
+
+  const footer = (
+    <View style={s.foot}>
+      {segment === 'closed' ? <ClosedTickets leads={closed} busy={busy} onUndo={undo} /> : null}
+      {data.more ? <Text style={[type.dim, s.more]}>{t.leads.more}</Text> : null}
+    </View>
+  );
+
+  return (
+    <View style={s.screen}>
+      <FlashList
+        data={segment === 'open' ? waiting : []}
+        renderItem={renderItem}
+        keyExtractor={groupKey}
+        extraData={renderItem}
+        contentContainerStyle={s.list}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          empty ? <Empty text={fill(t.leads[empty], { days: data.days })} /> : null
+        }
+        ListFooterComponent={footer}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={c.accentText}
+            colors={[c.accentText]}
+          />
+        }
+      />
+      <ChoiceSheet
+        title={t.leads.closeTitle}
+        cancel={t.numbers.cancel}
+        choices={
+          closingKeys
+            ? OUTCOMES.map((id) => ({ id, label: t.leads.outcome[id], selected: false }))
+            : null
+        }
+        onChoose={chooseOutcome}
+        onClose={() => setClosingKeys(null)}
+      />
+      <ChoiceSheet
+        title={t.more.business}
+        cancel={t.numbers.cancel}
+        choices={
+          switcherOpen && line
+            ? line.businesses.map((b) => ({
+                id: b.id,
+                label: b.name,
+                selected: b.id === line.tenantId,
+              }))
+            : null
+        }
+        onChoose={(id) => void switchTo(id)}
+        onClose={() => setSwitcherOpen(false)}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  const s = useStyles(makeStyles);
+  return <View style={s.gap} />;
 }

@@ -1,0 +1,86 @@
+import { COPY } from '@/core/copy';
+
+import {
+  boardOf,
+  dashboardPage,
+  displayName,
+  earlierText,
+  emptyNote,
+  outcomeText,
+  stepText,
+  toneOf,
+  whyText,
+} from './board';
+import { readLead } from './model';
+
+const t = COPY.en;
+
+describe('boardOf', () => {
+  test('waiting leads fold per person and day; closed ones stay single, in reply order', () => {
+    const leads = [
+      { key: 'a', at: '2025-03-04T15:00:00Z', why: 'owner', caller: '+15551234567' },
+      { key: 'x', at: '2025-03-04T14:00:00Z', why: 'text', closed: { outcome: 'booked' } },
+      { key: 'b', at: '2025-03-04T14:00:00Z', why: 'callback', caller: '5551234567' },
+      { key: 'y', at: '2025-03-04T16:00:00Z', why: 'text', closed: { outcome: 'called' } },
+    ].map(readLead);
+    const { waiting, closed } = boardOf(leads, 'UTC');
+    expect(waiting.map((g) => g.keys)).toEqual([['a', 'b']]);
+    expect(closed.map((l) => l.key)).toEqual(['x', 'y']);
+  });
+});
+
+describe('emptyNote', () => {
+  test.each([
+    ['open', 0, false, 'empty'],
+    ['open', 0, true, 'empty'],
+    ['open', 2, false, 'allMarked'],
+    ['open', 2, true, null],
+    ['closed', 0, false, null],
+    ['closed', 2, true, null],
+  ] as const)('%s with %i closed, cut %p → %p', (segment, closed, more, expected) => {
+    expect(emptyNote(segment, closed, more)).toBe(expected);
+  });
+});
+
+describe('naming and codes', () => {
+  test.each([
+    [{ name: 'Dana', phone: '+15551234567' }, 'Dana'],
+    [{ phone: '', caller: '+15551234567' }, '(555) 123-4567'],
+    [{ phone: ' 555-0134 ' }, '555-0134'],
+    [{}, 'Unknown number'],
+  ])('display name of %p is %p', (fields, expected) => {
+    expect(displayName(readLead(fields), t)).toBe(expected);
+  });
+
+  test('reasons, outcomes and steps this app does not know', () => {
+    expect(whyText('owner', t)).toBe('Passed to you');
+    expect(whyText('toString', t)).toBe('');
+    expect(toneOf('callback')).toBe('accent');
+    expect(toneOf('text')).toBe('ok');
+    expect(toneOf('someday')).toBe('muted');
+    expect(outcomeText('not_a_job', t)).toBe('Not a job');
+    expect(outcomeText('', t)).toBe('');
+    expect(stepText('hours', t)).toBe('Business hours — the assistant offers times from them.');
+    expect(stepText('greeting_voice', t)).toBe('greeting_voice');
+  });
+
+  test.each([
+    [{ job: 'Fix sink', note: 'Two floors' }, 'Fix sink. Two floors'],
+    [{ job: 'Fix sink', note: 'fix sink!' }, 'Fix sink'],
+    [{ job: '', note: 'Call after 5' }, 'Call after 5'],
+    [{}, ''],
+  ])('earlier contact line of %p is %p', (fields, expected) => {
+    expect(earlierText(readLead(fields))).toBe(expected);
+  });
+});
+
+test('dashboard pages carry the locale and the title of the page', () => {
+  expect(dashboardPage('number', 'en', t)).toEqual({
+    next: '/en/number',
+    title: 'Numbers and forwarding',
+  });
+  expect(dashboardPage('setup', 'es', COPY.es)).toEqual({
+    next: '/es/setup',
+    title: COPY.es.more.settings,
+  });
+});

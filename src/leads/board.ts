@@ -1,0 +1,89 @@
+/**
+ * What the Leads tab derives from one loaded reply: the waiting groups and the closed leads,
+ * which empty note shows, how a lead is named, and which dashboard page a landing opens.
+ */
+import type { Copy, Locale } from '@/core/copy';
+import { phoneText } from '@/history/format';
+
+import { groupLeads, leadNumber, noteToShow, type Lead, type LeadGroup } from './model';
+import type { Landing } from './line';
+
+export type Segment = 'open' | 'closed';
+
+export type Board = { waiting: LeadGroup[]; closed: Lead[] };
+
+/** Waiting leads folded per person and day; closed ones one by one, in reply order. */
+export function boardOf(leads: readonly Lead[], timezone: string): Board {
+  const open: Lead[] = [];
+  const closed: Lead[] = [];
+  for (const lead of leads) (lead.closed ? closed : open).push(lead);
+  return { waiting: groupLeads(open, timezone), closed };
+}
+
+/**
+ * The empty note under a list with no items. The closed list always has none: its leads sit
+ * in the footer. Nothing under "open" when the reply was cut, since the older leads may wait.
+ */
+export function emptyNote(
+  segment: Segment,
+  closedCount: number,
+  more: boolean,
+): 'empty' | 'allMarked' | null {
+  if (segment === 'closed') return null;
+  if (closedCount === 0) return 'empty';
+  return more ? null : 'allMarked';
+}
+
+const has = (table: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(table, key);
+
+/** A lead's name, else its number written out, else "Unknown number". */
+export function displayName(lead: Lead, t: Copy): string {
+  return lead.name || phoneText(leadNumber(lead)) || t.calls.unknownCaller;
+}
+
+/** The ticket head of a reason; a reason this app does not know has none. */
+export function whyText(why: string, t: Copy): string {
+  return has(t.leads.why, why) ? t.leads.why[why as keyof Copy['leads']['why']] : '';
+}
+
+const TONES: Readonly<Record<string, 'accent' | 'info' | 'muted' | 'ok'>> = {
+  callback: 'accent',
+  owner: 'info',
+  unfinished: 'muted',
+  text: 'ok',
+};
+
+/** The ticket tone of a reason; one this app does not know is muted. */
+export function toneOf(why: string): 'accent' | 'info' | 'muted' | 'ok' {
+  return has(TONES, why) ? TONES[why] : 'muted';
+}
+
+/** The stamp of a mark; an outcome this app does not know has none. */
+export function outcomeText(outcome: string, t: Copy): string {
+  return has(t.leads.outcome, outcome)
+    ? t.leads.outcome[outcome as keyof Copy['leads']['outcome']]
+    : '';
+}
+
+/** The copy of a setup step, or the step's key where the copy has none. */
+export function stepText(key: string, t: Copy): string {
+  return has(t.start.steps, key) ? t.start.steps[key as keyof Copy['start']['steps']] : key;
+}
+
+/** The line under an earlier contact: its job and its note, either left out when empty. */
+export function earlierText(lead: Lead): string {
+  return [lead.job, noteToShow(lead)].filter((part) => part !== '').join('. ');
+}
+
+/** The signed-in dashboard page of a landing, as the web screen's parameters. */
+export function dashboardPage(
+  where: Exclude<Landing, 'leads'>,
+  locale: Locale,
+  t: Copy,
+): { next: string; title: string } {
+  return {
+    next: `/${locale}/${where}`,
+    title: where === 'number' ? t.more.number : t.more.settings,
+  };
+}

@@ -1,0 +1,94 @@
+import { API_URL } from '@/core/config';
+
+import { loadLeads, openBusiness, sendMarks } from './load';
+
+type Reply = { status: number; body?: unknown };
+let replies: Record<string, Reply | Reply[]>;
+const fetchMock = jest.fn(async (url: string, _init?: RequestInit) => {
+  const { pathname } = new URL(url);
+  const entry = replies[pathname];
+  const reply = (Array.isArray(entry) ? entry.shift() : entry) ?? { status: 404 };
+  return {
+    status: reply.status,
+    ok: reply.status < 300,
+    text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
+  };
+});
+
+const sent = () =>
+  fetchMock.mock.calls.map(([url, init]) => {
+    const { pathname, search } = new URL(url);
+    const body = init?.body === undefined ? undefined : JSON.parse(String(init.body));
+    return `${init?.method ?? 'GET'} ${pathname}${search}${body ? ` ${JSON.stringify(body)}` : ''}`;
+  });
+
+beforeEach(() => {
+  fetchMock.mockClear();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+const LEADS = { status: 200, body: { leads: [{ key: 'k1' }], timezone: 'UTC', days: 14 } };
+const ME = {
+  status: 200,
+  body: { tenantId: 'b1', businesses: [{ id: 'b1', name: 'Acme', active: true }] },
+};
+
+describe('loadLeads', () => {
+  test('reads the leads and the line together', async () => {
+    replies = { '/api/leads': LEADS, '/api/me': ME, '/api/tenants/b1': { status: 200, body: {} } };
+    const data = await loadLeads('tok');
+    expect(data.leads.map((l) => l.key)).toEqual(['k1']);
+    expect(data.days).toBe(14);
+    expect(data.line).toMatchObject({ tenantId: 'b1', name: 'Acme', active: true, ready: false });
+  });
+
+  test('a failed line read leaves no line; a failed leads read fails', async () => {
+    replies = { '/api/leads': LEADS, '/api/me': { status: 500 } };
+    expect((await loadLeads('tok')).line).toBeNull();
+    replies = { '/api/leads': { status: 503 }, '/api/me': ME };
+    await expect(loadLeads('tok')).rejects.toMatchObject({ status: 503 });
+  });
+
+  test('a refused token on the line read still fails the read, so the session ends', async () => {
+    replies = { '/api/leads': LEADS, '/api/me': { status: 401 } };
+    await expect(loadLeads('tok')).rejects.toMatchObject({ status: 401 });
+  });
+});
+
+describe('sendMarks', () => {
+  test('marks each key in order, one at a time', async () => {
+    replies = { '/api/leads': { status: 204 } };
+    expect(await sendMarks('tok', ['a', 'b', 'c'], 'called')).toBe(true);
+    expect(sent()).toEqual([
+      'POST /api/leads {"key":"a","outcome":"called"}',
+      'POST /api/leads {"key":"b","outcome":"called"}',
+      'POST /api/leads {"key":"c","outcome":"called"}',
+    ]);
+  });
+
+  test('the first failure stops the rest', async () => {
+    replies = { '/api/leads': [{ status: 204 }, { status: 500 }, { status: 204 }] };
+    expect(await sendMarks('tok', ['a', 'b', 'c'], 'booked')).toBe(false);
+    expect(sent()).toHaveLength(2);
+  });
+
+  test('a transport failure counts as a failure', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('offline'));
+    expect(await sendMarks('tok', ['a'], 'booked')).toBe(false);
+  });
+
+  test('without an outcome it removes the marks, the key encoded', async () => {
+    replies = { '/api/leads': { status: 204 } };
+    expect(await sendMarks('tok', ['a b&c'])).toBe(true);
+    expect(sent()).toEqual(['DELETE /api/leads?key=a%20b%26c']);
+  });
+});
+
+test('openBusiness posts the chosen business', async () => {
+  replies = { '/api/businesses/open': { status: 204 } };
+  await openBusiness('tok', 'b2');
+  expect(sent()).toEqual(['POST /api/businesses/open {"business":"b2"}']);
+  expect(fetchMock.mock.calls[0][0]).toBe(`${API_URL}/api/businesses/open`);
+  replies = { '/api/businesses/open': { status: 422 } };
+  await expect(openBusiness('tok', 'zz')).rejects.toMatchObject({ status: 422 });
+});

@@ -1,0 +1,49 @@
+/** The Leads tab's server calls: its one read, the marks in order and the business switch. */
+import { api, isUnauthorized } from '@/core/api';
+
+import { fetchLeads, markLead, unmarkLead } from './api';
+import { loadLine, type LineSummary } from './line';
+import type { LeadOutcome, LeadsReply } from './model';
+
+export type LeadsData = LeadsReply & {
+  /** Null where the line could not be read: the leads still show. */
+  readonly line: LineSummary | null;
+};
+
+/** The leads and the line, read side by side; only the leads failing fails the read. */
+export async function loadLeads(token: string): Promise<LeadsData> {
+  const [reply, line] = await Promise.all([
+    fetchLeads(token),
+    loadLine(token).catch((failure: unknown) => {
+      // A refused token is the session's end, whichever read heard it first.
+      if (isUnauthorized(failure)) throw failure;
+      return null;
+    }),
+  ]);
+  return { ...reply, line };
+}
+
+/**
+ * Marks the keys one at a time, in order, with the outcome (or removes their marks without
+ * one). Stops at the first failure, leaving the keys before it marked; false when one failed.
+ */
+export async function sendMarks(
+  token: string,
+  keys: readonly string[],
+  outcome?: LeadOutcome,
+): Promise<boolean> {
+  for (const key of keys) {
+    try {
+      if (outcome) await markLead(token, key, outcome);
+      else await unmarkLead(token, key);
+    } catch {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Makes the business the account's current one. */
+export async function openBusiness(token: string, business: string): Promise<void> {
+  await api('/api/businesses/open', { method: 'POST', token, body: { business } });
+}

@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '@/core/useLocale';
+import { phoneText } from '@/history/format';
+import type { LineSummary } from '@/leads/line';
+import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { fonts, space, type ColorSet } from '@/ui/theme';
+
+import { Cord } from './Cord';
+import { LiveDot } from './LiveDot';
+
+export type LineStatusProps = {
+  line: LineSummary | null | undefined;
+  switching: boolean;
+  onSwitch?: () => void;
+  onSetup?: () => void;
+};
+
+const makeStyles = (c: ColorSet) =>
+  StyleSheet.create({
+    block: { gap: space.xs },
+    business: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: space.s },
+    name: { flexShrink: 1 },
+    switching: { opacity: 0.5 },
+    strip: { minHeight: 32, flexDirection: 'row', alignItems: 'center', gap: space.s },
+    words: {
+      flex: 1,
+      fontFamily: fonts.monoMedium,
+      fontSize: 12,
+      letterSpacing: 1,
+      textTransform: 'uppercase',
+      color: c.dim,
+    },
+    phone: { fontFamily: fonts.mono, fontSize: 14, color: c.text },
+    pressed: { opacity: 0.7 },
+  });
+
+type Words = 'answers' | 'off' | 'draft';
+
+function wordsOf(line: LineSummary | null | undefined): Words | null {
+  if (!line) return null;
+  if (line.active) return 'answers';
+  return line.ready ? 'off' : 'draft';
+}
+
+/** The current business and whether its line answers, over a cord rule. */
+export function LineStatus({ line, switching, onSwitch, onSetup }: LineStatusProps) {
+  const s = useStyles(makeStyles);
+  const { c, type } = useTheme();
+  const { t } = useLocale();
+  const words = wordsOf(line);
+  const canSwitch = onSwitch !== undefined && (line?.businesses.length ?? 0) > 1;
+  const setup = line && !line.ready ? onSetup : undefined;
+
+  return (
+    <View style={s.block} accessibilityRole="header">
+      {line?.name ? (
+        <Pressable
+          onPress={canSwitch ? onSwitch : undefined}
+          disabled={!canSwitch || switching}
+          accessibilityRole={canSwitch ? 'button' : undefined}
+          accessibilityLabel={line.name}
+          accessibilityHint={canSwitch ? t.line.switchHint : undefined}
+          accessibilityState={canSwitch ? { disabled: switching, busy: switching } : undefined}
+          style={({ pressed }) => [
+            s.business,
+            switching && s.switching,
+            pressed && canSwitch && s.pressed,
+          ]}
+        >
+          <Text style={[type.h2, s.name]} numberOfLines={1} ellipsizeMode="tail">
+            {line.name}
+          </Text>
+          {canSwitch ? <Ionicons name="chevron-down" size={20} color={c.accentText} /> : null}
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={setup}
+        disabled={setup === undefined}
+        accessibilityRole={setup ? 'button' : undefined}
+        style={({ pressed }) => [s.strip, pressed && setup && s.pressed]}
+      >
+        <LiveDot live={words === 'answers'} />
+        <Text style={s.words}>{words ? t.line[words] : ''}</Text>
+        {line?.phone ? <Text style={s.phone}>{phoneText(line.phone)}</Text> : null}
+      </Pressable>
+      <Cord />
+    </View>
+  );
+}

@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '@/core/useLocale';
+import { stepText } from '@/leads/board';
+import { landing, type LineSummary } from '@/leads/line';
+import { Button, Card } from '@/ui/kit';
+import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { space } from '@/ui/theme';
+
+export type StartHereProps = {
+  line: LineSummary;
+  onOpen: (where: 'setup' | 'number') => void;
+};
+
+const makeStyles = () =>
+  StyleSheet.create({
+    card: { gap: space.m },
+    step: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s },
+    bullet: { marginTop: 4 },
+    text: { flex: 1 },
+  });
+
+/** What the line still lacks before it answers, with the page that fills it in. */
+export function StartHere({ line, onOpen }: StartHereProps) {
+  if (line.ready) return null;
+  return <Checklist line={line} onOpen={onOpen} />;
+}
+
+// Drawn inside the card, so its colours are the card's.
+function ChecklistBody({ line, onOpen }: StartHereProps) {
+  const s = useStyles(makeStyles);
+  const { c, type } = useTheme();
+  const { t } = useLocale();
+  const where = landing(line) === 'number' ? 'number' : 'setup';
+  return (
+    <>
+      <Text style={type.h2}>{t.start.title}</Text>
+      {line.steps.map((step) => (
+        <View key={step.key} style={s.step}>
+          <Ionicons name="ellipse-outline" size={14} color={c.accentText} style={s.bullet} />
+          <Text style={[type.body, s.text]}>{stepText(step.key, t)}</Text>
+        </View>
+      ))}
+      <Button
+        icon="arrow-forward"
+        title={where === 'number' ? t.start.openNumber : t.start.openSetup}
+        onPress={() => onOpen(where)}
+      />
+      <Text style={type.dim}>{where === 'number' ? t.start.numberHint : t.start.hint}</Text>
+    </>
+  );
+}
+
+function Checklist(props: StartHereProps) {
+  const s = useStyles(makeStyles);
+  return (
+    <Card style={s.card}>
+      <ChecklistBody {...props} />
+    </Card>
+  );
+}
