@@ -14,3 +14,8 @@ export async function openOutside(address: string): Promise<void> {
 export async function openInBrowser(address: string): Promise<void> {
   await openURL(address);
 }
+
+/** Opens a dialler address (tel:) in the phone's own Phone app; a failure reaches the caller. */
+export async function openDialler(address: string): Promise<void> {
+  await openURL(address);
+}

@@ -11,3 +11,11 @@ export async function openOutside(address: string): Promise<void> {
 export async function openInBrowser(address: string): Promise<void> {
   window.open(address, '_blank', 'noopener,noreferrer');
 }
+
+/**
+ * A tel: address goes to whatever the computer uses for calls; the browser keeps this page
+ * when it hands an outside scheme on.
+ */
+export async function openDialler(address: string): Promise<void> {
+  window.location.assign(address);
+}
