@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useStyles } from '@/ui/ThemeProvider';
 import type { ColorSet } from '@/ui/theme';
@@ -9,6 +9,8 @@ import { useReduceMotion } from './useReduceMotion';
 
 const LOW = 0.35;
 const HALF_BEAT_MS = 1400;
+// The web has no native driver and would only warn that it falls back to the JS one.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
@@ -33,7 +35,7 @@ export function LiveDot({ live }: { live: boolean }) {
   const s = useStyles(makeStyles);
   const focused = useIsFocused();
   const reduce = useReduceMotion();
-  const [halo] = useState(() => new Animated.Value(0));
+  const [halo] = useState(() => new Animated.Value(LOW));
 
   const pulsing = live && !reduce && focused;
   // Out of the pulse the halo is drawn still: hidden when not live, full otherwise.
@@ -47,7 +49,7 @@ export function LiveDot({ live }: { live: boolean }) {
         toValue,
         duration: HALF_BEAT_MS,
         easing: Easing.inOut(Easing.quad),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       });
     const pulse = Animated.loop(Animated.sequence([beat(1), beat(LOW)]));
     pulse.start();
