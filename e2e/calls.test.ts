@@ -89,6 +89,20 @@ test('playing a recording shows pause, and another recording stops the first', a
   await app.close();
 });
 
+test('saving a recording downloads it under its file name', async () => {
+  const app = await openApp({ path: '/calls' });
+  const { page } = app;
+  await page.getByRole('button', { name: 'With audio', exact: true }).click(WAIT);
+  const save = page.getByRole('button', { name: 'Save the recording' }).first();
+  await save.waitFor(WAIT);
+  const [download] = await Promise.all([page.waitForEvent('download', WAIT), save.click()]);
+  assert.match(download.suggestedFilename(), /^brisklane-\d{8}-\d{4}-17375550111\.mp3$/);
+  await page
+    .locator('[aria-label="Save the recording"][aria-busy="true"]')
+    .waitFor({ state: 'detached', ...WAIT });
+  await app.close();
+});
+
 test('an assistant call shows its transcript, details reveal tool lines, and a remark is sent', async () => {
   await sandbox('reset');
   const app = await openApp({ path: '/calls', theme: 'workorder' });

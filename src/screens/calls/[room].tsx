@@ -20,6 +20,8 @@ import { Button, Card, ErrorLine, Loading } from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
+// PLACEHOLDER: the shared stand-in until the call-back flow of src/voice/ lands; one import to switch.
+import { CallBackBlock, useCallBack } from '../callBackStandIn';
 import { RemarkBlock } from './RemarkBlock';
 import { TranscriptLine } from './TranscriptLine';
 
@@ -55,6 +57,7 @@ export default function Call() {
   const loader = useCallback((session: string) => fetchCall(session, room), [room]);
   const { data, error, loading, reload, refreshing, refresh } = useLoad(loader);
   const [details, setDetails] = useState(false);
+  const back = useCallBack(token);
 
   const lines = useMemo(() => (data ? readTranscript(data.events, t.call.words) : []), [data, t]);
   const shown = useMemo(
@@ -104,8 +107,13 @@ export default function Call() {
       {error !== undefined ? <ErrorLine text={t.common.loadFailed} /> : null}
       {caller !== '' ? (
         <Card>
-          {/* The call-back block goes here once the voice flow offers it. */}
-          {null}
+          <CallBackBlock
+            back={back}
+            to={caller}
+            who={phoneText(caller)}
+            title={t.call.callBack}
+            business={data.business}
+          />
         </Card>
       ) : null}
       <RemarkBlock room={room} business={data.business} token={token} />

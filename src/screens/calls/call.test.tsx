@@ -166,6 +166,7 @@ describe('Call', () => {
     await showCall();
     expect(await screen.findByText('(555) 123-4567')).toBeTruthy();
     expect(screen.getByText('02:00 PM')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Call them back: (555) 123-4567' })).toBeTruthy();
     expect(screen.getByText('Hello, Ace Plumbing.')).toBeTruthy();
     expect(screen.getByText('My sink leaks.')).toBeTruthy();
     expect(screen.getByText('Call from (555) 123-4567 · 02:00 PM')).toBeTruthy();
@@ -187,6 +188,7 @@ describe('Call', () => {
     detail = { events: [], timezone: NY, more: true };
     await showCall();
     expect(await screen.findByText('Unknown number')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Call them back/ })).toBeNull();
     expect(screen.getByText('The transcript is long; only the first part is shown.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Show details' })).toBeTruthy();
   });
