@@ -1,0 +1,287 @@
+// Call-back blocks on a screen, with the server faked at fetch and the far side of the call
+// played by the in-memory voice layer.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getRecordingPermissionsAsync } from 'expo-audio';
+import { useEffect } from 'react';
+
+import { COPY } from '@/core/copy';
+import { flat, hostsOfType, renderThemed } from '@/ui/testing';
+import { themes } from '@/ui/theme';
+
+import { CallBackBlock } from './CallBackBlock';
+import { memoryVoice } from './sdk/memory';
+import { useCallBack, type CallBack } from './useCallBack';
+
+const t = COPY.en;
+const ANNA = '+15550001111';
+const BORIS = '+15550002222';
+
+type Reply =
+  { status: number; body?: unknown } | 'lost' | Promise<{ status: number; body?: unknown }>;
+
+let replies: Reply[];
+let sent: { url: string; body: unknown; auth?: string }[];
+
+const GRANTED = { status: 200, body: { token: 'call-token', params: { to: ANNA } } };
+
+beforeEach(() => {
+  replies = [];
+  sent = [];
+  memoryVoice.reset();
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    const headers = (init?.headers ?? {}) as Record<string, string>;
+    sent.push({
+      url: String(url),
+      body: init?.body ? JSON.parse(String(init.body)) : undefined,
+      auth: headers.Authorization,
+    });
+    const reply = await (replies.shift() ?? GRANTED);
+    if (reply === 'lost') throw new TypeError('Network request failed');
+    return {
+      status: reply.status,
+      ok: reply.status >= 200 && reply.status < 300,
+      text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
+    } as Response;
+  }) as typeof fetch;
+});
+
+afterEach(async () => {
+  // The call service keeps its shown call for the whole file; end what a test left up.
+  await act(async () => {
+    while (memoryVoice.hangUpFarSide()) {
+      // every call and invitation
+    }
+  });
+});
+
+/** A screen with one flow and a block per number. */
+function People({ numbers, business }: { numbers: string[]; business?: string }) {
+  const back = useCallBack('session-token');
+  return (
+    <>
+      {numbers.map((to, i) => (
+        <CallBackBlock
+          key={i}
+          back={back}
+          to={to}
+          who={`Person ${i + 1}`}
+          title={t.call.callBack}
+          business={business}
+        />
+      ))}
+    </>
+  );
+}
+
+const button = (who: string) => screen.getByRole('button', { name: `${t.call.callBack}: ${who}` });
+
+async function press(who: string) {
+  await act(async () => {
+    fireEvent.press(button(who));
+  });
+  await settle();
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** A reply that waits until the test lets it go. */
+function held(reply: { status: number; body?: unknown }) {
+  let release = () => {};
+  const gate = new Promise<{ status: number; body?: unknown }>((resolve) => {
+    release = () => resolve(reply);
+  });
+  return { gate, release };
+}
+
+describe('CallBackBlock', () => {
+  test('the button names the person to screen readers and calls the number, with the business', async () => {
+    await renderThemed(<People numbers={[ANNA]} business="biz-9" />);
+    expect(button('Person 1')).toBeOnTheScreen();
+    expect(screen.getByText(t.call.callBack)).toBeOnTheScreen();
+
+    await press('Person 1');
+
+    expect(sent).toEqual([
+      {
+        url: expect.stringMatching(/\/api\/callback\/app$/),
+        body: { to: ANNA, business: 'biz-9' },
+        auth: 'Bearer session-token',
+      },
+    ]);
+    expect(memoryVoice.snapshot().calls).toMatchObject([
+      { params: { to: ANNA }, state: 'connecting' },
+    ]);
+    // Started: the button is back to its title, with nothing under it.
+    expect(screen.getByText(t.call.callBack)).toBeOnTheScreen();
+    expect(screen.queryByText(t.call.callFailed)).toBeNull();
+  });
+
+  test('without a business the request carries only the number', async () => {
+    await renderThemed(<People numbers={[ANNA]} />);
+    await press('Person 1');
+    expect(sent[0]?.body).toEqual({ to: ANNA });
+  });
+
+  test('while starting: "Connecting…" and busy on the pressed block, the other one disabled', async () => {
+    const { gate, release } = held(GRANTED);
+    replies = [gate];
+    await renderThemed(<People numbers={[ANNA, BORIS]} />);
+    await press('Person 1');
+
+    expect(screen.getByText(t.activeCall.connecting)).toBeOnTheScreen();
+    expect(button('Person 1')).toBeBusy();
+    expect(button('Person 1')).toBeDisabled();
+    expect(hostsOfType('ActivityIndicator')).toHaveLength(1);
+    expect(button('Person 2')).toBeDisabled();
+    expect(button('Person 2')).not.toBeBusy();
+    expect(screen.getAllByText(t.call.callBack)).toHaveLength(1);
+
+    release();
+    await settle();
+    expect(screen.queryByText(t.activeCall.connecting)).toBeNull();
+    expect(button('Person 1')).toBeEnabled();
+    expect(button('Person 2')).toBeEnabled();
+  });
+
+  test.each([
+    [429, t.call.tooMany],
+    [402, t.call.noMoney],
+    [403, t.call.dayLimit],
+    [409, t.call.stranger],
+    [500, t.call.callFailed],
+    [401, t.call.callFailed],
+    [404, t.call.callFailed],
+  ])('status %d shows %p under the pressed block only', async (status, text) => {
+    replies = [{ status, body: { errors: ['to: refused'] } }];
+    await renderThemed(<People numbers={[ANNA, BORIS]} />);
+    await press('Person 2');
+
+    const line = screen.getByText(text);
+    expect(flat(line.props.style).color).toBe(themes.workorder.screen.bad);
+    expect(screen.getAllByText(text)).toHaveLength(1);
+    expect(button('Person 1')).toBeEnabled();
+    expect(button('Person 2')).toBeEnabled();
+    expect(memoryVoice.snapshot().calls).toEqual([]);
+  });
+
+  test('the failure line is under the block that was pressed', async () => {
+    replies = [{ status: 409 }];
+    await renderThemed(<People numbers={[ANNA, BORIS]} />);
+    await press('Person 1');
+    const line = screen.getByText(t.call.stranger);
+    const first = button('Person 1').parent;
+    expect(first?.children).toContain(line);
+    expect(button('Person 2').parent?.children).not.toContain(line);
+  });
+
+  test.each([
+    ['a lost connection', 'lost' as const],
+    ['an answer without a token', { status: 200, body: { params: {} } }],
+    ['parameters that are not texts', { status: 200, body: { token: 'x', params: { to: 5 } } }],
+  ])('%s gives the generic failure line', async (_, reply) => {
+    replies = [reply];
+    await renderThemed(<People numbers={[ANNA]} />);
+    await press('Person 1');
+    expect(screen.getByText(t.call.callFailed)).toBeOnTheScreen();
+    expect(memoryVoice.snapshot().calls).toEqual([]);
+  });
+
+  test.each([
+    ['is refused by the voice layer', 'refuse' as const],
+    ['is over as soon as it is placed', 'ended' as const],
+    // The voice layer reports this one on a timer, after the start settled as "ok".
+    ['fails to connect after it started', 'fail' as const],
+  ])('a call that %s ends in the generic failure, not idle', async (_, fault) => {
+    memoryVoice.failNextConnect(fault);
+    await renderThemed(<People numbers={[ANNA]} />);
+    await press('Person 1');
+    expect(screen.getByText(t.call.callFailed)).toBeOnTheScreen();
+    expect(button('Person 1')).toBeEnabled();
+  });
+
+  test('the microphone refused: its own line, and no request is sent', async () => {
+    jest
+      .mocked(getRecordingPermissionsAsync)
+      .mockResolvedValueOnce({ granted: false, canAskAgain: false } as never);
+    await renderThemed(<People numbers={[ANNA]} />);
+    await press('Person 1');
+    expect(screen.getByText(t.call.noMic)).toBeOnTheScreen();
+    expect(sent).toEqual([]);
+  });
+
+  test('the failure line stays until the next attempt, which clears it', async () => {
+    replies = [{ status: 429 }];
+    await renderThemed(<People numbers={[ANNA, BORIS]} />);
+    await press('Person 1');
+    expect(screen.getByText(t.call.tooMany)).toBeOnTheScreen();
+
+    await press('Person 2');
+    expect(screen.queryByText(t.call.tooMany)).toBeNull();
+    expect(screen.queryByText(t.call.callFailed)).toBeNull();
+  });
+
+  test('two blocks with the same number act as one', async () => {
+    const { gate, release } = held({ status: 402 });
+    replies = [gate];
+    await renderThemed(<People numbers={[ANNA, ANNA]} />);
+    await press('Person 2');
+    expect(screen.getAllByText(t.activeCall.connecting)).toHaveLength(2);
+    expect(button('Person 1')).toBeBusy();
+
+    release();
+    await settle();
+    expect(screen.getAllByText(t.call.noMoney)).toHaveLength(2);
+  });
+
+  test('a call placed while another is shown does nothing and settles back', async () => {
+    await renderThemed(<People numbers={[ANNA, BORIS]} />);
+    await press('Person 1');
+    expect(sent).toHaveLength(1);
+
+    await press('Person 2');
+    expect(sent).toHaveLength(1);
+    expect(screen.getAllByText(t.call.callBack)).toHaveLength(2);
+    expect(button('Person 2')).toBeEnabled();
+  });
+});
+
+describe('useCallBack', () => {
+  let flow: CallBack;
+  function Probe() {
+    const back = useCallBack('session-token');
+    useEffect(() => {
+      flow = back;
+    });
+    return null;
+  }
+
+  test('a started call that simply ends leaves the flow idle', async () => {
+    memoryVoice.autoAnswer(null);
+    await renderThemed(<Probe />);
+    await act(async () => {
+      await flow.call(ANNA);
+    });
+    expect(flow).toMatchObject({ calling: 'idle', target: ANNA });
+
+    // The far side never answers and the call drops: not a connect failure, so nothing changes.
+    await act(async () => {
+      memoryVoice.hangUpFarSide();
+    });
+    expect(flow.calling).toBe('idle');
+  });
+
+  test('the operation stays the same across renders and never raises', async () => {
+    replies = ['lost'];
+    await renderThemed(<Probe />);
+    const first = flow.call;
+    await act(async () => {
+      await expect(flow.call(ANNA)).resolves.toBeUndefined();
+    });
+    expect(flow.call).toBe(first);
+    expect(flow.calling).toBe('failed');
+  });
+});

@@ -1,0 +1,50 @@
+// A screen's call-back flow: starts calls through the call service and remembers how the
+// last attempt went, so the pressed button can say so.
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { ApiError } from '@/core/api';
+
+import { callOut } from './calls';
+import { callingFor, type Calling } from './troubleText';
+
+export type { Calling } from './troubleText';
+
+export type CallBack = {
+  calling: Calling;
+  /** The number of the last attempt; empty before the first. */
+  target: string;
+  /** Starts an attempt; settles when the start is known and never raises. */
+  call: (number: string, business?: string) => Promise<void>;
+};
+
+export function useCallBack(token: string): CallBack {
+  const [calling, setCalling] = useState<Calling>('idle');
+  const [target, setTarget] = useState('');
+  // Only the latest attempt may speak: a late word from an older call would land
+  // under another number's button.
+  const latest = useRef(0);
+
+  const call = useCallback(
+    async (number: string, business?: string) => {
+      latest.current += 1;
+      const attempt = latest.current;
+      const current = () => latest.current === attempt;
+      let failed = false;
+      setTarget(number);
+      setCalling('starting');
+      try {
+        const placed = await callOut(token, number, business, () => {
+          failed = true;
+          // The connect failure can come after the start settled as "idle".
+          if (current()) setCalling('failed');
+        });
+        if (current()) setCalling(placed === 'noMic' ? 'noMic' : failed ? 'failed' : 'idle');
+      } catch (error) {
+        if (current()) setCalling(callingFor(error instanceof ApiError ? error.status : 0));
+      }
+    },
+    [token],
+  );
+
+  return useMemo(() => ({ calling, target, call }), [calling, target, call]);
+}
