@@ -14,8 +14,9 @@ import { fonts, space, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { dialPlan, dialText, pressDigit } from '@/voice/dialPlan';
 import { loadFromNumber } from '@/voice/fromNumber';
+import { troubleText } from '@/voice/troubleText';
+import { useCallBack } from '@/voice/useCallBack';
 
-import { troubleText, useCallBack } from './callBackStandIn';
 import { Keypad } from './dial/Keypad';
 
 const EMERGENCY_ADDRESS = 'tel:911';

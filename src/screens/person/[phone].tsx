@@ -13,8 +13,9 @@ import { canCallBack } from '@/leads/model';
 import { Button, Card, Empty, ErrorLine, Loading } from '@/ui/kit';
 import { fonts, space, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { CallBackBlock } from '@/voice/CallBackBlock';
+import { useCallBack } from '@/voice/useCallBack';
 
-import { CallBackBlock, useCallBack } from '../callBackStandIn';
 import { EntryTicket } from './EntryTicket';
 
 const makeStyles = (c: ColorSet) =>
