@@ -19,9 +19,9 @@ import { readTranscript, type CallDetail, type TranscriptLine as Line } from '@/
 import { Button, Card, ErrorLine, Loading } from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { CallBackBlock } from '@/voice/CallBackBlock';
+import { useCallBack } from '@/voice/useCallBack';
 
-// PLACEHOLDER: the shared stand-in until the call-back flow of src/voice/ lands; one import to switch.
-import { CallBackBlock, useCallBack } from '../callBackStandIn';
 import { RemarkBlock } from './RemarkBlock';
 import { TranscriptLine } from './TranscriptLine';
 
