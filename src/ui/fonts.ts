@@ -8,7 +8,7 @@ import { InstrumentSans_600SemiBold } from '@expo-google-fonts/instrument-sans/6
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 
-import { fonts } from './theme';
+import { FAMILIES as fonts } from './theme';
 
 // Weights are imported one by one: the package roots would pull every weight into the bundle.
 // The icon font loads with them so icons are drawn from the first frame.

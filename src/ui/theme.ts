@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 /** What the user picks on the More screen, in the order the appearance sheet lists them. */
 export const THEME_CHOICES = ['system', 'workorder', 'jobsite'] as const;
@@ -175,7 +175,7 @@ export const themes: Readonly<Record<ThemeName, Theme>> = { workorder, jobsite }
 export const SCRIM = 'rgba(0, 0, 0, 0.6)';
 
 /** Family names the typefaces are registered under at start-up. */
-export const fonts = {
+export const FAMILIES = {
   display: 'Archivo_700Bold',
   displayHeavy: 'Archivo_800ExtraBold',
   body: 'InstrumentSans_400Regular',
@@ -185,7 +185,16 @@ export const fonts = {
   monoMedium: 'IBMPlexMono_500Medium',
 } as const;
 
-export type FontToken = keyof typeof fonts;
+export type FontToken = keyof typeof FAMILIES;
+
+// Archivo and Instrument Sans have no Cyrillic. The phone falls back to its system face
+// glyph by glyph; a browser would fall back to its serif default unless told otherwise.
+const fallback = Platform.OS === 'web' ? ', system-ui, sans-serif' : '';
+
+/** The font family to draw each token with. */
+export const fonts = Object.fromEntries(
+  Object.entries(FAMILIES).map(([token, family]) => [token, family + fallback]),
+) as { readonly [token in FontToken]: string };
 
 export const space = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
 
