@@ -14,9 +14,9 @@ import type { LeadGroup, LeadOutcome } from '@/leads/model';
 import { Button, ChoiceSheet, Empty, ErrorLine, Loading, Segments } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
+import { CallBackBlock } from '@/voice/CallBackBlock';
+import { useCallBack } from '@/voice/useCallBack';
 
-// PLACEHOLDER: the call-back flow's stand-in until src/voice has its own; same names.
-import { CallBackBlock, useCallBack } from '../callBackStandIn';
 import { ClosedTickets } from '../leads/ClosedTickets';
 import { WaitingItem, type CallBackSlot } from '../leads/LeadBody';
 import { LineStatus } from '../leads/LineStatus';
@@ -116,8 +116,7 @@ export default function Leads() {
   };
 
   // One flow for the whole screen: while one block starts a call, the others wait.
-  const { calling, target, call } = useCallBack(token);
-  const back = useMemo(() => ({ calling, target, call }), [calling, target, call]);
+  const back = useCallBack(token);
   const callBack: CallBackSlot = useCallback(
     (to, who) => <CallBackBlock back={back} to={to} who={who} title={t.call.callBack} />,
     [back, t],
