@@ -186,6 +186,7 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
     const { text, tone } = texts.outcome;
     return (
       <Pressable
+        testID="call-row"
         accessibilityRole="button"
         onPress={() => props.onOpen(entry.call.room)}
         style={({ pressed }) => [s.row, pressed && s.pressed]}
@@ -211,7 +212,7 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
   const recording = entry.recordings[0] ?? '';
   const note = recording !== '' || entry.leg === 'out' ? '' : t.calls.answered.noRecording;
   return (
-    <View style={s.row}>
+    <View style={s.row} testID="call-row">
       {parted ? <View style={s.rule} /> : null}
       <View style={[s.mark, s.markok]} />
       <View style={s.column}>
