@@ -54,6 +54,13 @@ describe('fault injection', () => {
     assert.deepEqual(body.faults, []);
   });
 
+  test('with ms, a failure comes only after the wait', async () => {
+    await inject({ path: '/api/me', kind: 'html500', ms: 150, times: 1 });
+    const started = Date.now();
+    assert.equal((await me()).status, 500);
+    assert.ok(Date.now() - started >= 140);
+  });
+
   test('drop cuts the connection without an answer', async () => {
     await inject({ path: '/api/leads', kind: 'drop', times: 1 });
     await assert.rejects(

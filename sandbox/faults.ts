@@ -9,6 +9,7 @@ export type Fault = {
   /** An exact path, or a prefix ending with "*". */
   path: string;
   kind: FaultKind;
+  /** How long to wait first: the whole point of "delay", a way to watch a slow failure otherwise. */
   ms: number;
   times: number;
 };
@@ -26,7 +27,7 @@ export function readFault(body: Record<string, unknown>): Fault {
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
     errors.push('times: a whole number of 1 or more');
   }
-  const ms = body.ms === undefined ? 1000 : body.ms;
+  const ms = body.ms === undefined ? (kind === 'delay' ? 1000 : 0) : body.ms;
   if (typeof ms !== 'number' || !(ms >= 0) || ms > 120_000) {
     errors.push('ms: milliseconds from 0 to 120000');
   }

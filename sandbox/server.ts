@@ -117,9 +117,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   /** Plays an injected fault; true when the request has been answered (or dropped) by it. */
   async function playFault(fault: Fault, req: IncomingMessage, res: ServerResponse, url: URL) {
+    if (fault.ms > 0) await wait(fault.ms);
     switch (fault.kind) {
       case 'delay':
-        await wait(fault.ms);
         return false;
       case 'drop':
         note(req, url, 0);
