@@ -1,0 +1,54 @@
+// A round toggle of the call view, with its label under it.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '@/ui/kit';
+import { useStyles } from '@/ui/ThemeProvider';
+import { fonts, space, type ColorSet } from '@/ui/theme';
+
+export type RoundProps = {
+  icon: IconName;
+  label: string;
+  /** Drawn filled, and reported to screen readers as selected. */
+  selected: boolean;
+  onPress: () => void;
+};
+
+const SIZE = 72;
+
+const makeStyles = (c: ColorSet) =>
+  StyleSheet.create({
+    box: { alignItems: 'center', gap: space.s, minWidth: SIZE + space.xl },
+    disc: {
+      width: SIZE,
+      height: SIZE,
+      borderRadius: SIZE / 2,
+      borderWidth: 2,
+      borderColor: c.text,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    filled: { backgroundColor: c.primary, borderColor: c.primary },
+    pressed: { transform: [{ scale: 0.96 }] },
+    label: { fontFamily: fonts.bodySemi, fontSize: 14, lineHeight: 18, color: c.text },
+    icon: { color: c.text },
+    iconOn: { color: c.onPrimary },
+  });
+
+export function Round({ icon, label, selected, onPress }: RoundProps) {
+  const s = useStyles(makeStyles);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={({ pressed }) => [s.box, pressed && s.pressed]}
+    >
+      <View style={[s.disc, selected && s.filled]}>
+        <Ionicons name={icon} size={30} color={(selected ? s.iconOn : s.icon).color} />
+      </View>
+      <Text style={s.label}>{label}</Text>
+    </Pressable>
+  );
+}
