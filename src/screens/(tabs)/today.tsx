@@ -1,11 +1,13 @@
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
 import { dayTitle } from '@/history/format';
 import { Button, Empty, ErrorLine, Loading } from '@/ui/kit';
 import { space } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { useCallBack } from '@/voice/useCallBack';
 
 import { BookingTicket } from '../today/BookingTicket';
 import { DayCard } from '../today/DayCard';
@@ -22,7 +24,9 @@ export default function Today() {
   const s = useStyles(makeStyles);
   const { c, type } = useTheme();
   const { locale, t } = useLocale();
+  const { token } = useSession();
   const { data, error, loading, reload, refreshing, refresh } = useLoad(loadToday);
+  const back = useCallBack(token);
 
   if (data === undefined) {
     if (loading) return <Loading />;
@@ -59,7 +63,7 @@ export default function Today() {
         </View>
       }
       ListEmptyComponent={<Empty text={t.today.empty} />}
-      renderItem={({ item }) => <BookingTicket booking={item} timezone={timezone} />}
+      renderItem={({ item }) => <BookingTicket booking={item} timezone={timezone} back={back} />}
     />
   );
 }

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openOutside } from '@/core/opener';
@@ -9,14 +8,16 @@ import { phoneText } from '@/history/format';
 import { Ticket } from '@/ui/kit';
 import { fonts, space, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { CallBackBlock } from '@/voice/CallBackBlock';
+import type { CallBack } from '@/voice/useCallBack';
 
 import { isCancelled, mapsLink, timeRange, type Booking } from './day';
 
 export type BookingTicketProps = {
   booking: Booking;
   timezone: string;
-  /** The call-back block, drawn only for a standing visit with a phone. */
-  callBack?: ReactNode;
+  /** The screen's one call-back flow. */
+  back: CallBack;
 };
 
 const makeStyles = (c: ColorSet) =>
@@ -35,7 +36,7 @@ const makeStyles = (c: ColorSet) =>
   });
 
 /** One visit booked for today; a cancelled one keeps its details but loses its call button. */
-export function BookingTicket({ booking, timezone, callBack }: BookingTicketProps) {
+export function BookingTicket({ booking, timezone, back }: BookingTicketProps) {
   const { locale, t } = useLocale();
   const cancelled = isCancelled(booking);
   const when = timeRange(booking, timezone, locale);
@@ -46,7 +47,7 @@ export function BookingTicket({ booking, timezone, callBack }: BookingTicketProp
       time={cancelled ? when : ''}
       style={cancelled ? CANCELLED : undefined}
     >
-      <BookingBody booking={booking} callBack={cancelled ? null : callBack} />
+      <BookingBody booking={booking} back={back} cancelled={cancelled} />
     </Ticket>
   );
 }
@@ -54,7 +55,11 @@ export function BookingTicket({ booking, timezone, callBack }: BookingTicketProp
 const CANCELLED = { opacity: 0.6 };
 
 // Drawn inside the ticket, so its colours are the card's.
-function BookingBody({ booking, callBack }: Omit<BookingTicketProps, 'timezone'>) {
+function BookingBody({
+  booking,
+  back,
+  cancelled,
+}: Omit<BookingTicketProps, 'timezone'> & { cancelled: boolean }) {
   const s = useStyles(makeStyles);
   const { c, type } = useTheme();
   const { t } = useLocale();
@@ -87,7 +92,16 @@ function BookingBody({ booking, callBack }: Omit<BookingTicketProps, 'timezone'>
           <Ionicons name="arrow-forward" size={16} color={c.text} />
         </Pressable>
       ) : null}
-      {phone ? callBack : null}
+      {phone && !cancelled ? (
+        // Any number the visit gives is offered: the server decides whether it may be called.
+        <CallBackBlock
+          back={back}
+          to={phone}
+          who={customer || phoneText(phone)}
+          title={t.today.callCustomer}
+          kind="quiet"
+        />
+      ) : null}
     </>
   );
 }

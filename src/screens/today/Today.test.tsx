@@ -45,6 +45,8 @@ const BOOKINGS = {
       room: 'rm-4',
     },
     { id: 'b3', status: 'confirmed', job: 'Leak inspection', customer: '', phone: '' },
+    // A number that the call-back rule would not accept still gets its button.
+    { id: 'b4', status: 'confirmed', job: 'Faucet swap', customer: '', phone: '0777' },
   ],
 };
 const SUMMARY = { today: { calls: 4, agent: 3, you: 1 }, week: [1, 4], yesterday: 1, needYou: 2 };
@@ -111,11 +113,12 @@ test('the day: title, card, lede and every visit in the server order', async () 
   expect(screen.getByRole('header')).toBeTruthy();
   expect(screen.getByLabelText('4 calls today')).toBeTruthy();
   expect(screen.getByText("Visits booked for today, by your business's clock.")).toBeTruthy();
-  const jobs = screen.getAllByText(/Drain cleaning|Sump pump check|Leak inspection/);
+  const jobs = screen.getAllByText(/Drain cleaning|Sump pump check|Leak inspection|Faucet swap/);
   expect(jobs.map((j) => j.props.children)).toEqual([
     'Drain cleaning',
     'Sump pump check',
     'Leak inspection',
+    'Faucet swap',
   ]);
 });
 
@@ -168,6 +171,22 @@ describe('visit tickets', () => {
     // Maps and call links for the two visits that have them; nothing for the bare one.
     expect(screen.getAllByRole('link')).toHaveLength(4);
     expect(screen.getAllByRole('link', { name: 'Read the call' })).toHaveLength(2);
+  });
+
+  test('a call button for every standing visit with a phone, named by customer or number', async () => {
+    await open();
+    const buttons = screen.getAllByRole('button', { name: /^Call the customer: / });
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
+      'Call the customer: Maria Gomez',
+      'Call the customer: 0777',
+    ]);
+    await fireEvent.press(buttons[0]);
+    await act(async () => {});
+    const placed = fetchMock.mock.calls.find(([url]) => url.endsWith('/api/callback/app'));
+    // No business goes with it: the server takes the one that is open.
+    expect(placed && JSON.parse((placed[1] as { body: string }).body)).toEqual({
+      to: '+17375550255',
+    });
   });
 
   test('the maps link opens the encoded address; "Read the call" opens the call', async () => {
