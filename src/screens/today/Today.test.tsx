@@ -54,7 +54,7 @@ const SUMMARY = { today: { calls: 4, agent: 3, you: 1 }, week: [1, 4], yesterday
 type Reply = { status: number; body?: unknown };
 let replies: Record<string, () => Reply> = {};
 
-const fetchMock = jest.fn(async (url: string) => {
+const fetchMock = jest.fn(async (url: string, _init?: { body?: string }) => {
   const reply = replies[url.slice(API_URL.length)]?.() ?? { status: 404 };
   return {
     status: reply.status,
@@ -184,7 +184,7 @@ describe('visit tickets', () => {
     await act(async () => {});
     const placed = fetchMock.mock.calls.find(([url]) => url.endsWith('/api/callback/app'));
     // No business goes with it: the server takes the one that is open.
-    expect(placed && JSON.parse((placed[1] as { body: string }).body)).toEqual({
+    expect(placed && JSON.parse(placed[1]?.body ?? '')).toEqual({
       to: '+17375550255',
     });
   });
