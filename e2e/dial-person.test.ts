@@ -146,26 +146,22 @@ test('on /dial, a US number is called from the business line', async () => {
   await app.close();
 });
 
-// TODO: the call overlay is not in the tree yet; this runs, but does not fail the run, until it is.
-test(
-  'on /dial, the placed call shows in the overlay until it is ended',
-  { todo: 'the call overlay' },
-  async () => {
-    await sandbox('reset');
-    const app = await openApp({ path: '/dial' });
-    const { page } = app;
-    await page.getByText('The other side sees (512) 555-0100').waitFor(WAIT);
-    await page.waitForFunction(() => window.__brisklaneVoice !== undefined, undefined, WAIT);
-    await page.evaluate(() => window.__brisklaneVoice?.autoAnswer(null));
-    await keypad(page, '7375550111');
-    await callButton(page, 'Call').click();
+test('on /dial, the placed call shows in the overlay until it is ended', async () => {
+  await sandbox('reset');
+  const app = await openApp({ path: '/dial' });
+  const { page } = app;
+  await page.getByText('The other side sees (512) 555-0100').waitFor(WAIT);
+  await page.waitForFunction(() => window.__brisklaneVoice !== undefined, undefined, WAIT);
+  await page.evaluate(() => window.__brisklaneVoice?.autoAnswer(null));
+  await keypad(page, '7375550111');
+  await callButton(page, 'Call').click();
 
-    await page.getByText('Call from your business line').waitFor(WAIT);
-    await page.getByText('Connecting…').filter({ visible: true }).first().waitFor(WAIT);
-    await page.evaluate(() => window.__brisklaneVoice?.answerFarSide());
-    await page.getByText(/^\d+:\d\d$/).waitFor(WAIT);
-    await page.getByRole('button', { name: 'End call' }).click();
-    await page.getByRole('button', { name: 'End call' }).waitFor({ state: 'detached', ...WAIT });
-    await app.close();
-  },
-);
+  await page.getByText('Call from your business line').waitFor(WAIT);
+  await page.getByText('Connecting…').filter({ visible: true }).first().waitFor(WAIT);
+  await page.evaluate(() => window.__brisklaneVoice?.answerFarSide());
+  await page.getByText(/^\d+:\d\d$/).waitFor(WAIT);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/dial-overlay.png` });
+  await page.getByRole('button', { name: 'End call' }).click();
+  await page.getByRole('button', { name: 'End call' }).waitFor({ state: 'detached', ...WAIT });
+  await app.close();
+});
