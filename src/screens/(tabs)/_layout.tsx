@@ -10,7 +10,11 @@ import { useTheme } from '@/ui/ThemeProvider';
 
 type Glyph = keyof typeof Ionicons.glyphMap;
 
-const TABS: readonly { name: 'leads' | 'today' | 'calls' | 'numbers' | 'more'; on: Glyph; off: Glyph }[] = [
+const TABS: readonly {
+  name: 'leads' | 'today' | 'calls' | 'numbers' | 'more';
+  on: Glyph;
+  off: Glyph;
+}[] = [
   { name: 'leads', on: 'flash', off: 'flash-outline' },
   { name: 'today', on: 'today', off: 'today-outline' },
   { name: 'calls', on: 'call', off: 'call-outline' },
@@ -44,7 +48,12 @@ export default function TabsLayout() {
           borderTopWidth: frameWidth > 0 ? frameWidth : 1,
         },
         tabBarLabelStyle: monoLabels
-          ? { fontFamily: fonts.monoMedium, fontSize: 10, letterSpacing: 0.8, textTransform: 'uppercase' }
+          ? {
+              fontFamily: fonts.monoMedium,
+              fontSize: 10,
+              letterSpacing: 0.8,
+              textTransform: 'uppercase',
+            }
           : { fontFamily: fonts.bodySemi, fontSize: 11 },
         sceneStyle: { backgroundColor: c.bg },
       }}
