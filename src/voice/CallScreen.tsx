@@ -76,7 +76,7 @@ export function CallScreen() {
       call.disconnect().catch(() => dismissIfGone(call));
     };
     return (
-      <View style={StyleSheet.absoluteFill}>
+      <View testID="call-overlay" style={StyleSheet.absoluteFill}>
         <Surface kind="alert">
           <CallScreenBody
             call={call}
@@ -95,7 +95,7 @@ export function CallScreen() {
 
   if (invite) {
     return (
-      <View style={StyleSheet.absoluteFill}>
+      <View testID="call-overlay" style={StyleSheet.absoluteFill}>
         <Surface kind="alert">
           <Ringing key={invite.callId()} invite={invite} />
         </Surface>
