@@ -84,5 +84,4 @@ export async function api(path: string, options: ApiOptions = {}): Promise<unkno
   return answerFrom(response.status, response.ok, text);
 }
 
-/** A path segment from an id the server gave us: never lets it change the path. */
-export const segment = (id: string): string => encodeURIComponent(id);
+export { segment } from './segment';

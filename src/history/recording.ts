@@ -1,8 +1,9 @@
 /** The owner's call recordings: where they live, what a saved file is called, how playing goes. */
+import { segment } from '@/core/segment';
 
 /** The address of a recording on the service. The id is encoded: it can never change the path. */
 export function recordingAddress(base: string, id: string): string {
-  return `${base}/api/recordings/${encodeURIComponent(id)}`;
+  return `${base}/api/recordings/${segment(id)}`;
 }
 
 function originOf(address: string): string {

@@ -95,7 +95,9 @@ export function useRecordings(token: string): Recordings {
           if (released.current) return;
         }
         p.play();
-      })();
+      })().catch(() => {
+        // A recording id that cannot be addressed plays nothing.
+      });
     },
     [thePlayer, token],
   );
@@ -107,8 +109,8 @@ export function useRecordings(token: string): Recordings {
       setSaving(id);
       setSaveFailed(false);
       void (async () => {
-        const address = recordingAddress(API_URL, id);
         try {
+          const address = recordingAddress(API_URL, id);
           await saveRecording(
             address,
             bearerFor(address, API_URL, token),
