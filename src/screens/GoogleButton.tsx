@@ -30,7 +30,7 @@ export function GoogleButton({ onPress, disabled }: GoogleButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[s.box, disabled && s.blocked]}

@@ -62,7 +62,8 @@ export function LineStatus({ line, switching, onSwitch, onSetup }: LineStatusPro
           accessibilityRole={canSwitch ? 'button' : undefined}
           accessibilityLabel={line.name}
           accessibilityHint={canSwitch ? t.line.switchHint : undefined}
-          accessibilityState={canSwitch ? { disabled: switching, busy: switching } : undefined}
+          aria-disabled={canSwitch ? switching : undefined}
+          aria-busy={canSwitch ? switching : undefined}
           style={({ pressed }) => [
             s.business,
             switching && s.switching,

@@ -84,7 +84,7 @@ export function NumberBody({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${t.numbers.answers}: ${row.owner}`}
-          accessibilityState={{ disabled: answersBlocked }}
+          aria-disabled={answersBlocked}
           disabled={answersBlocked}
           onPress={onAnswers}
           style={({ pressed }) => [

@@ -73,7 +73,8 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label || title}
-      accessibilityState={{ disabled: blocked, busy }}
+      aria-disabled={blocked}
+      aria-busy={busy}
       disabled={blocked}
       onPress={blocked ? undefined : onPress}
       style={({ pressed }) => [

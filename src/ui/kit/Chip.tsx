@@ -38,7 +38,8 @@ export function Chip({ title, label, onPress, busy = false, style }: ChipProps) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={busy ? undefined : onPress}
       hitSlop={HIT}

@@ -48,7 +48,8 @@ function ChoiceRow({ choice, onChoose }: { choice: Choice; onChoose: (id: string
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={choice.label}
-      accessibilityState={{ checked: choice.selected, selected: choice.selected }}
+      aria-checked={choice.selected}
+      aria-selected={choice.selected}
       onPress={() => onChoose(choice.id)}
       style={({ pressed }) => [s.choice, pressed && s.pressed]}
     >

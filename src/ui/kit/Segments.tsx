@@ -34,7 +34,7 @@ export function Segments({ items, value, onChange }: SegmentsProps) {
           <Pressable
             key={item.id}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(item.id)}
             style={[s.item, selected && s.selected]}
           >
