@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Copy } from '@/core/copy';
@@ -72,6 +72,8 @@ function RemarkForm({ room, business, token }: RemarkBlockProps) {
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const [sent, setSent] = useState<string[]>([]);
+  // The busy marker as of this moment: two presses in one frame must not both send.
+  const sending = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -87,7 +89,8 @@ function RemarkForm({ room, business, token }: RemarkBlockProps) {
   }, [room, business, token]);
 
   const send = async () => {
-    if (kind === null || busy) return;
+    if (kind === null || sending.current) return;
+    sending.current = true;
     setBusy(true);
     setFailed(false);
     try {
@@ -98,6 +101,7 @@ function RemarkForm({ room, business, token }: RemarkBlockProps) {
     } catch {
       setFailed(true);
     }
+    sending.current = false;
     setBusy(false);
   };
 

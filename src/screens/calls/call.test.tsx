@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
 import { COPY } from '@/core/copy';
@@ -129,7 +129,7 @@ function Layout() {
 
 async function showCall(room = 'r1') {
   await renderRouter(
-    { _layout: Layout, 'calls/[room]': Call },
+    { _layout: Layout, 'calls/[room]': Call, elsewhere: () => null },
     { initialUrl: `/calls/${encodeURIComponent(room)}` },
   );
 }
@@ -193,6 +193,28 @@ describe('Call', () => {
     expect(screen.getByRole('button', { name: 'Show details' })).toBeTruthy();
   });
 
+  test('a later load that fails keeps the call, with the failure line; the next one clears it', async () => {
+    await showCall();
+    await screen.findByText('(555) 123-4567');
+    const loadFailed = 'Could not load. Check the connection and pull down to refresh.';
+    fetchMock.mockImplementationOnce(async () => ({
+      status: 500,
+      ok: false,
+      text: async () => '<html>down</html>',
+    }));
+    await act(async () => router.push('/elsewhere'));
+    await act(async () => router.back());
+    expect(await screen.findByText(loadFailed)).toBeTruthy();
+    expect(screen.getByText('(555) 123-4567')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+    detail = { events: EVENTS, timezone: NY, business: 'biz-1', more: false };
+    await act(async () => router.push('/elsewhere'));
+    await act(async () => router.back());
+    await waitFor(() => expect(screen.queryByText(loadFailed)).toBeNull());
+    expect(screen.getByText('(555) 123-4567')).toBeTruthy();
+  });
+
   test('asks for the call with its room encoded', async () => {
     await showCall('a/b c');
     await screen.findByText('(555) 123-4567');
@@ -224,6 +246,20 @@ describe('RemarkBlock', () => {
     });
     expect(kind('Good')).not.toBeSelected();
     expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+  });
+
+  test('two presses of Send in one moment send one remark', async () => {
+    await showCall();
+    await screen.findByText('The remark goes to the BriskLane team.');
+    await fireEvent.press(kind('Good'));
+    const send = screen.getByRole('button', { name: 'Send' });
+    // Both land before the form draws again, as a double tap can.
+    await act(async () => {
+      send.props.onClick();
+      send.props.onClick();
+    });
+    await screen.findByText('Sent to the BriskLane team: Good');
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
   test('without a business: no query and no business in the body', async () => {

@@ -161,6 +161,21 @@ test('nothing changes before the server answers, and one write runs at a time', 
   expect(row(MAIN).queryByText('…')).toBeNull();
 });
 
+test('two presses of a switch in one moment write once', async () => {
+  const put = held();
+  override['PUT /api/tenants/me'] = put.reply;
+  await open();
+  const rings = row(MAIN).getByLabelText('Ring my phone first');
+  // Both land before the screen draws again, as a double tap can.
+  const flip = () => rings.props.onChange({ nativeEvent: { value: false } });
+  await act(async () => {
+    flip();
+    flip();
+  });
+  await act(async () => put.release());
+  expect(writes()).toHaveLength(1);
+});
+
 test('a failed write says so and leaves the switches as they stood', async () => {
   override['PUT /api/tenants/me'] = () => ({ status: 500 });
   await open();
