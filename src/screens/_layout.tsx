@@ -14,6 +14,8 @@ import { ThemeProvider, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
 import { CallScreen } from '@/voice/CallScreen';
 import { listenForCalls } from '@/voice/calls';
 
+import { SignedOutGuard } from './SignedOutGuard';
+
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 void Promise.resolve()
   .then(listenForCalls)
@@ -74,6 +76,7 @@ function App() {
     <ThemeProvider>
       <SessionProvider>
         <Navigator />
+        <SignedOutGuard />
         <CallScreen />
       </SessionProvider>
     </ThemeProvider>
