@@ -157,35 +157,27 @@ test('a fresh sign-in into a business missing only its number opens the number p
   await app.close();
 });
 
-// TODO: the call overlay is still being built (it stays on "Connecting…" after the far side
-// answers); this runs, but does not fail the run, until it is done.
-test(
-  '“Call them back” shows the call overlay, then its timer; “End call” closes it',
-  { todo: 'the call overlay' },
-  async () => {
-    await sandbox('reset');
-    const app = await openLeads();
-    const { page } = app;
-    // The web build's voice layer lets the test pick up on the far side, when it chooses.
-    await page.waitForFunction(() => window.__brisklaneVoice !== undefined, undefined, WAIT);
-    await page.evaluate(() => window.__brisklaneVoice?.autoAnswer(null));
-    await page.getByRole('button', { name: 'Call them back: Sofia Reyes', exact: true }).click();
-    await page.getByText('Call from your business line').waitFor(WAIT);
-    await page.getByText('Connecting…').filter({ visible: true }).first().waitFor(WAIT);
-    await page.evaluate(() => window.__brisklaneVoice?.answerFarSide());
-    await page.getByText(/^\d+:\d\d$/).waitFor(WAIT);
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/leads-call.png` });
-    await page.getByRole('button', { name: 'End call' }).click();
-    await page.getByText('Call from your business line').waitFor({ state: 'detached', ...WAIT });
-    assert.deepEqual(
-      app.requests
-        .filter((r) => r.url().endsWith('/api/callback/app'))
-        .map((r) => r.postDataJSON()),
-      [{ to: '+17375550133' }],
-    );
-    await app.close();
-  },
-);
+test('“Call them back” shows the call overlay, then its timer; “End call” closes it', async () => {
+  await sandbox('reset');
+  const app = await openLeads();
+  const { page } = app;
+  // The web build's voice layer lets the test pick up on the far side, when it chooses.
+  await page.waitForFunction(() => window.__brisklaneVoice !== undefined, undefined, WAIT);
+  await page.evaluate(() => window.__brisklaneVoice?.autoAnswer(null));
+  await page.getByRole('button', { name: 'Call them back: Sofia Reyes', exact: true }).click();
+  await page.getByText('Call from your business line').waitFor(WAIT);
+  await page.getByText('Connecting…').filter({ visible: true }).first().waitFor(WAIT);
+  await page.evaluate(() => window.__brisklaneVoice?.answerFarSide());
+  await page.getByText(/^\d+:\d\d$/).waitFor(WAIT);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/leads-call.png` });
+  await page.getByRole('button', { name: 'End call' }).click();
+  await page.getByText('Call from your business line').waitFor({ state: 'detached', ...WAIT });
+  assert.deepEqual(
+    app.requests.filter((r) => r.url().endsWith('/api/callback/app')).map((r) => r.postDataJSON()),
+    [{ to: '+17375550133' }],
+  );
+  await app.close();
+});
 
 test('a number the business may not call shows why under that lead’s button only', async () => {
   await sandbox('reset');
