@@ -169,6 +169,8 @@ test('“Call them back” shows the call overlay, then its timer; “End call�
   await page.getByText('Connecting…').filter({ visible: true }).first().waitFor(WAIT);
   await page.evaluate(() => window.__brisklaneVoice?.answerFarSide());
   await page.getByText(/^\d+:\d\d$/).waitFor(WAIT);
+  // The clock runs: a second later it has moved on from 0:00.
+  await page.getByText(/^0:0[1-9]$/).waitFor(WAIT);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/leads-call.png` });
   await page.getByRole('button', { name: 'End call' }).click();
   await page.getByText('Call from your business line').waitFor({ state: 'detached', ...WAIT });
