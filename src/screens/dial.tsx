@@ -9,7 +9,7 @@ import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/history/format';
-import { Button, ErrorLine } from '@/ui/kit';
+import { Button, ErrorLine, LoadFailed } from '@/ui/kit';
 import { fonts, space, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { dialPlan, dialText, pressDigit } from '@/voice/dialPlan';
@@ -87,10 +87,7 @@ export default function Dial() {
         <Text style={type.dim}>{fill(t.dial.from, { number: phoneText(from) })}</Text>
       ) : null}
       {error !== undefined ? (
-        <View style={s.failed}>
-          <ErrorLine text={t.common.loadFailed} />
-          <Button kind="quiet" title={t.common.retry} onPress={() => void reload()} />
-        </View>
+        <LoadFailed onRetry={reload} style={s.failed} />
       ) : from === '' && !loading ? (
         <Text style={type.dim}>{t.dial.noNumber}</Text>
       ) : null}

@@ -18,7 +18,7 @@ import {
   type PushPrefs,
 } from '@/push/prefs';
 import { loadPrefs, savePrefs } from '@/push/prefsApi';
-import { Button, Card, ChoiceSheet, ErrorLine, Label, Loading, type Choice } from '@/ui/kit';
+import { Card, ChoiceSheet, ErrorLine, FirstLoad, Label, type Choice } from '@/ui/kit';
 import { space } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
@@ -27,7 +27,6 @@ type SheetFor = 'cap' | 'from' | 'to';
 const makeStyles = () =>
   StyleSheet.create({
     page: { padding: space.l, gap: space.l },
-    failed: { padding: space.l, gap: space.l },
     row: { flexDirection: 'row', alignItems: 'center', gap: space.m, minHeight: 44 },
     grow: { flex: 1 },
     pressed: { opacity: 0.7 },
@@ -153,14 +152,7 @@ export default function NotificationSettings() {
     return (
       <>
         {title}
-        {loading ? (
-          <Loading />
-        ) : (
-          <View style={s.failed}>
-            <ErrorLine text={t.common.loadFailed} />
-            <Button kind="quiet" title={t.common.retry} onPress={() => void reload()} />
-          </View>
-        )}
+        <FirstLoad loading={loading} onRetry={reload} />
       </>
     );
   }

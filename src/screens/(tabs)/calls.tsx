@@ -11,7 +11,7 @@ import { dayRows, type DayRow } from '@/history/dayRows';
 import { buildFeed, filterFeed, groupByDay, type FeedFilter } from '@/history/feed';
 import { loadCalls } from '@/history/loadCalls';
 import { useRecordings } from '@/history/useRecordings';
-import { Button, Empty, ErrorLine, Loading } from '@/ui/kit';
+import { Button, Empty, ErrorLine, FirstLoad, ReloadFailed } from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
@@ -91,18 +91,10 @@ export default function Calls() {
     [s, zone, locale, t, playing, saving, open, toggle, save],
   );
 
-  if (data === undefined && loading) {
-    return (
-      <View style={s.screen}>
-        <Loading />
-      </View>
-    );
-  }
   if (data === undefined) {
     return (
-      <View style={[s.screen, s.pane]}>
-        <ErrorLine text={t.common.loadFailed} />
-        <Button kind="quiet" title={t.common.retry} onPress={() => void reload()} />
+      <View style={s.screen}>
+        <FirstLoad loading={loading} onRetry={reload} style={s.pane} />
       </View>
     );
   }
@@ -117,7 +109,7 @@ export default function Calls() {
           onPress={() => router.push('/dial')}
         />
       ) : null}
-      {error !== undefined ? <ErrorLine text={t.common.loadFailed} /> : null}
+      <ReloadFailed error={error} />
       <ErrorLine text={recordings.saveFailed ? t.calls.answered.saveFailed : ''} />
       {offers.owner ? (
         <FilterRow value={filter} recorded={offers.recorded} t={t} onChange={setFilter} />

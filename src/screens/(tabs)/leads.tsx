@@ -11,7 +11,7 @@ import { boardOf, dashboardPage, emptyNote, type Segment } from '@/leads/board';
 import { landing, type Landing } from '@/leads/line';
 import { loadLeads, openBusiness, sendMarks } from '@/leads/load';
 import type { LeadGroup, LeadOutcome } from '@/leads/model';
-import { Button, ChoiceSheet, Empty, ErrorLine, Loading, Segments } from '@/ui/kit';
+import { ChoiceSheet, Empty, ErrorLine, FirstLoad, ReloadFailed, Segments } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 import { CallBackBlock } from '@/voice/CallBackBlock';
@@ -27,7 +27,6 @@ const OUTCOMES: readonly LeadOutcome[] = ['called', 'booked', 'not_a_job'];
 const makeStyles = () =>
   StyleSheet.create({
     screen: { flex: 1 },
-    failed: { padding: space.l, gap: space.l },
     list: { padding: space.l },
     header: { gap: space.m, paddingBottom: space.m },
     gap: { height: space.l },
@@ -135,15 +134,7 @@ export default function Leads() {
     [timezone, callBack, busy],
   );
 
-  if (data === undefined) {
-    if (loading) return <Loading />;
-    return (
-      <View style={s.failed}>
-        <ErrorLine text={t.common.loadFailed} />
-        <Button kind="quiet" title={t.common.retry} onPress={() => void reload()} />
-      </View>
-    );
-  }
+  if (data === undefined) return <FirstLoad loading={loading} onRetry={reload} />;
 
   const { waiting, closed } = board;
   const empty = emptyNote(segment, closed.length, data.more);
@@ -158,7 +149,7 @@ export default function Leads() {
       />
       {line ? <StartHere line={line} onOpen={openPage} /> : null}
       <Text style={type.dim}>{fill(t.leads.lede, { days: data.days })}</Text>
-      <ErrorLine text={error !== undefined ? t.common.loadFailed : ''} />
+      <ReloadFailed error={error} />
       <ErrorLine text={switchFailed ? t.line.switchFailed : ''} />
       <ErrorLine text={markFailed ? t.leads.markFailed : ''} />
       <Segments

@@ -20,6 +20,7 @@ import {
   ErrorLine,
   Label,
   Loading,
+  LoadFailed,
   Mark,
   type IconName,
 } from '@/ui/kit';
@@ -29,6 +30,8 @@ import { useStyles, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
     page: { padding: space.l, gap: space.m },
+    // The same gap as the page's, as if the line and button stood in it directly.
+    failed: { gap: space.m },
     item: { flexDirection: 'row', alignItems: 'center', gap: space.m, minHeight: 44 },
     grow: { flex: 1 },
     pressed: { opacity: 0.7 },
@@ -192,12 +195,7 @@ export default function More() {
         {data ? (
           <Text style={type.dim}>{fill(t.more.signedInAs, { email: data.email })}</Text>
         ) : null}
-        {error !== undefined || !data ? (
-          <>
-            <ErrorLine text={t.common.loadFailed} />
-            <Button kind="quiet" title={t.common.retry} onPress={() => void reload()} />
-          </>
-        ) : null}
+        {error !== undefined || !data ? <LoadFailed onRetry={reload} style={s.failed} /> : null}
 
         <Card>
           <Label>{t.more.pages}</Label>

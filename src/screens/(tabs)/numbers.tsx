@@ -22,7 +22,7 @@ import {
   withSaved,
   type NumberRow,
 } from '@/numbers/rows';
-import { Button, ChoiceSheet, Empty, ErrorLine, Loading } from '@/ui/kit';
+import { ChoiceSheet, Empty, ErrorLine, FirstLoad, ReloadFailed } from '@/ui/kit';
 import { fonts, space, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
@@ -34,7 +34,6 @@ type SheetFor = { number: string; tenant: string | null };
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
     list: { padding: space.l, gap: space.l },
-    failed: { padding: space.l, gap: space.l },
     notes: { gap: space.s },
     more: {
       flexDirection: 'row',
@@ -129,13 +128,7 @@ export default function Numbers() {
   };
 
   if (data === undefined || inUse === undefined) {
-    if (loading) return <Loading />;
-    return (
-      <View style={s.failed}>
-        <ErrorLine text={t.common.loadFailed} />
-        <Button kind="quiet" title={t.common.retry} onPress={() => void reload()} />
-      </View>
-    );
+    return <FirstLoad loading={loading} onRetry={reload} />;
   }
 
   const rows = numberRows(data, inUse, t.numbers.nobody);
@@ -172,9 +165,9 @@ export default function Numbers() {
           />
         }
         ListHeaderComponent={
-          error || failure ? (
+          error !== undefined || failure ? (
             <View style={s.notes}>
-              <ErrorLine text={error ? t.common.loadFailed : ''} />
+              <ReloadFailed error={error} />
               <ErrorLine text={failure} />
             </View>
           ) : undefined

@@ -4,7 +4,7 @@ import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
 import { dayTitle } from '@/history/format';
-import { Button, Empty, ErrorLine, Loading } from '@/ui/kit';
+import { Empty, FirstLoad, ReloadFailed } from '@/ui/kit';
 import { space } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { useCallBack } from '@/voice/useCallBack';
@@ -17,7 +17,6 @@ const makeStyles = () =>
   StyleSheet.create({
     list: { padding: space.l, gap: space.l },
     header: { gap: space.m },
-    failed: { padding: space.l, gap: space.l },
   });
 
 export default function Today() {
@@ -28,15 +27,7 @@ export default function Today() {
   const { data, error, loading, reload, refreshing, refresh } = useLoad(loadToday);
   const back = useCallBack(token);
 
-  if (data === undefined) {
-    if (loading) return <Loading />;
-    return (
-      <View style={s.failed}>
-        <ErrorLine text={t.common.loadFailed} />
-        <Button kind="quiet" title={t.common.retry} onPress={() => void reload()} />
-      </View>
-    );
-  }
+  if (data === undefined) return <FirstLoad loading={loading} onRetry={reload} />;
 
   const { bookings, timezone, summary } = data;
   return (
@@ -59,7 +50,7 @@ export default function Today() {
           </Text>
           {summary ? <DayCard summary={summary} /> : null}
           <Text style={type.dim}>{t.today.lede}</Text>
-          <ErrorLine text={error ? t.common.loadFailed : ''} />
+          <ReloadFailed error={error} />
         </View>
       }
       ListEmptyComponent={<Empty text={t.today.empty} />}

@@ -16,7 +16,7 @@ import { fetchCall } from '@/history/api';
 import { phoneText, whenText } from '@/history/format';
 import { text } from '@/history/read';
 import { readTranscript, type CallDetail, type TranscriptLine as Line } from '@/history/transcript';
-import { Button, Card, ErrorLine, Loading } from '@/ui/kit';
+import { Button, Card, FirstLoad, ReloadFailed } from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { CallBackBlock } from '@/voice/CallBackBlock';
@@ -81,20 +81,11 @@ export default function Call() {
 
   const title = <Stack.Screen options={{ title: t.call.title }} />;
 
-  if (data === undefined && loading) {
+  if (data === undefined) {
     return (
       <View style={s.screen}>
         {title}
-        <Loading />
-      </View>
-    );
-  }
-  if (data === undefined) {
-    return (
-      <View style={[s.screen, s.pane]}>
-        {title}
-        <ErrorLine text={t.common.loadFailed} />
-        <Button kind="quiet" title={t.common.retry} onPress={() => void reload()} />
+        <FirstLoad loading={loading} onRetry={reload} style={s.pane} />
       </View>
     );
   }
@@ -104,7 +95,7 @@ export default function Call() {
     <View style={s.head}>
       <Text style={s.caller}>{caller === '' ? t.calls.unknownCaller : phoneText(caller)}</Text>
       <Text style={s.time}>{whenText(data.events[0]?.at ?? '', zone, locale)}</Text>
-      {error !== undefined ? <ErrorLine text={t.common.loadFailed} /> : null}
+      <ReloadFailed error={error} />
       {caller !== '' ? (
         <Card>
           <CallBackBlock

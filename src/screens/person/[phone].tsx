@@ -10,7 +10,7 @@ import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/history/format';
 import { fetchPerson, personName, personNumber, type HistoryEntry } from '@/leads/history';
 import { canCallBack } from '@/leads/model';
-import { Button, Card, Empty, ErrorLine, Loading } from '@/ui/kit';
+import { Card, Empty, FirstLoad, ReloadFailed } from '@/ui/kit';
 import { fonts, space, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { CallBackBlock } from '@/voice/CallBackBlock';
@@ -54,14 +54,7 @@ export default function Person() {
     return (
       <View style={s.screen}>
         {title}
-        {loading ? (
-          <Loading />
-        ) : (
-          <View style={s.failed}>
-            <ErrorLine text={t.common.loadFailed} />
-            <Button kind="quiet" title={t.common.retry} onPress={() => void reload()} />
-          </View>
-        )}
+        <FirstLoad loading={loading} onRetry={reload} style={s.failed} />
       </View>
     );
   }
@@ -73,7 +66,7 @@ export default function Person() {
       {data.name ? <Text style={s.name}>{data.name}</Text> : null}
       <Text style={type.numberBig}>{phoneText(number) || t.calls.unknownCaller}</Text>
       <Text style={type.dim}>{fill(t.leads.history.lede, { days: data.days })}</Text>
-      <ErrorLine text={error !== undefined ? t.common.loadFailed : ''} />
+      <ReloadFailed error={error} />
       {canCallBack(number) ? (
         <Card>
           <CallBackBlock back={back} to={number} who={who} title={t.call.callBack} />

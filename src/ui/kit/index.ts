@@ -5,6 +5,7 @@ export { ChoiceSheet, type Choice, type ChoiceSheetProps } from './ChoiceSheet';
 export { Cord } from './Cord';
 export { ErrorLine } from './ErrorLine';
 export { Figure, type FigureProps } from './Figure';
+export { FirstLoad, LoadFailed, ReloadFailed, type LoadFailedProps } from './FirstLoad';
 export type { IconName } from './icons';
 export { Label } from './Label';
 export { Mark, type MarkProps } from './Mark';
