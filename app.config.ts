@@ -54,7 +54,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { output: 'single', bundler: 'metro' },
   experiments: { typedRoutes: true },
   plugins: [
-    'expo-router',
+    // One web bundle, as on the phone: a route split into its own chunk waits on React's
+    // Suspense reveal (about 300 ms a level), which costs the first screen far more time
+    // than the few kilobytes the split saves.
+    ['expo-router', { asyncRoutes: { web: false } }],
     'expo-asset',
     'expo-audio',
     'expo-localization',
