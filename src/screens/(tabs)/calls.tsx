@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DIAL_ENABLED } from '@/core/config';
 import { useLoad } from '@/core/useLoad';
@@ -11,9 +11,9 @@ import { dayRows, type DayRow } from '@/history/dayRows';
 import { buildFeed, filterFeed, groupByDay, type FeedFilter } from '@/history/feed';
 import { loadCalls } from '@/history/loadCalls';
 import { useRecordings } from '@/history/useRecordings';
-import { Button, Empty, ErrorLine, FirstLoad, ReloadFailed } from '@/ui/kit';
+import { Button, Empty, ErrorLine, FirstLoad, ReloadFailed, useRefreshControl } from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
-import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { useStyles } from '@/ui/ThemeProvider';
 
 import { CallRow } from '../calls/CallRow';
 import { FilterRow } from '../calls/FilterRow';
@@ -38,10 +38,10 @@ const rowKey = (row: DayRow) => row.key;
 
 export default function Calls() {
   const s = useStyles(makeStyles);
-  const { c } = useTheme();
   const { t, locale } = useLocale();
   const { token } = useSession();
   const { data, error, loading, reload, refreshing, refresh } = useLoad(loadCalls);
+  const refreshControl = useRefreshControl(refreshing, refresh);
   const [filter, setFilter] = useState<FeedFilter>('all');
   const recordings = useRecordings(token);
 
@@ -129,14 +129,7 @@ export default function Calls() {
         ListHeaderComponent={head}
         ListEmptyComponent={<Empty text={feed.length > 0 ? t.calls.emptyFilter : t.calls.empty} />}
         ListFooterComponent={<View style={s.foot} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={c.accentText}
-            colors={[c.accentText]}
-          />
-        }
+        refreshControl={refreshControl}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fill } from '@/core/copy';
 import { useSession } from '@/core/session';
@@ -11,7 +11,15 @@ import { boardOf, dashboardPage, emptyNote, type Segment } from '@/leads/board';
 import { landing, type Landing } from '@/leads/line';
 import { loadLeads, openBusiness, sendMarks } from '@/leads/load';
 import type { LeadGroup, LeadOutcome } from '@/leads/model';
-import { ChoiceSheet, Empty, ErrorLine, FirstLoad, ReloadFailed, Segments } from '@/ui/kit';
+import {
+  ChoiceSheet,
+  Empty,
+  ErrorLine,
+  FirstLoad,
+  ReloadFailed,
+  Segments,
+  useRefreshControl,
+} from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 import { CallBackBlock } from '@/voice/CallBackBlock';
@@ -38,11 +46,12 @@ const groupKey = (group: LeadGroup, index: number) => group.key || `#${index}`;
 
 export default function Leads() {
   const s = useStyles(makeStyles);
-  const { c, type } = useTheme();
+  const { type } = useTheme();
   const { locale, t } = useLocale();
   const router = useRouter();
   const { token, fresh, landed } = useSession();
   const { data, error, loading, reload, refreshing, refresh } = useLoad(loadLeads);
+  const refreshControl = useRefreshControl(refreshing, refresh);
 
   const [markingKey, setMarkingKey] = useState<string | null>(null);
   const [markFailed, setMarkFailed] = useState(false);
@@ -184,14 +193,7 @@ export default function Leads() {
           empty ? <Empty text={fill(t.leads[empty], { days: data.days })} /> : null
         }
         ListFooterComponent={footer}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={c.accentText}
-            colors={[c.accentText]}
-          />
-        }
+        refreshControl={refreshControl}
       />
       <ChoiceSheet
         title={t.leads.closeTitle}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isUnauthorized } from '@/core/api';
 import { fill } from '@/core/copy';
@@ -22,7 +22,14 @@ import {
   withSaved,
   type NumberRow,
 } from '@/numbers/rows';
-import { ChoiceSheet, Empty, ErrorLine, FirstLoad, ReloadFailed } from '@/ui/kit';
+import {
+  ChoiceSheet,
+  Empty,
+  ErrorLine,
+  FirstLoad,
+  ReloadFailed,
+  useRefreshControl,
+} from '@/ui/kit';
 import { fonts, space, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
@@ -57,6 +64,7 @@ export default function Numbers() {
   const router = useRouter();
   const { token, signOut } = useSession();
   const { data, error, loading, reload, refreshing, refresh } = useLoad(loadNumbers);
+  const refreshControl = useRefreshControl(refreshing, refresh);
 
   const [saved, setSaved] = useState(NOTHING_SAVED);
   const [busy, setBusy] = useState('');
@@ -156,14 +164,7 @@ export default function Numbers() {
         data={rows}
         keyExtractor={(row) => row.number}
         contentContainerStyle={s.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={c.accentText}
-            colors={[c.accentText]}
-          />
-        }
+        refreshControl={refreshControl}
         ListHeaderComponent={
           error !== undefined || failure ? (
             <View style={s.notes}>

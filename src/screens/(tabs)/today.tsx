@@ -1,10 +1,10 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
 import { dayTitle } from '@/history/format';
-import { Empty, FirstLoad, ReloadFailed } from '@/ui/kit';
+import { Empty, FirstLoad, ReloadFailed, useRefreshControl } from '@/ui/kit';
 import { space } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { useCallBack } from '@/voice/useCallBack';
@@ -21,10 +21,11 @@ const makeStyles = () =>
 
 export default function Today() {
   const s = useStyles(makeStyles);
-  const { c, type } = useTheme();
+  const { type } = useTheme();
   const { locale, t } = useLocale();
   const { token } = useSession();
   const { data, error, loading, reload, refreshing, refresh } = useLoad(loadToday);
+  const refreshControl = useRefreshControl(refreshing, refresh);
   const back = useCallBack(token);
 
   if (data === undefined) return <FirstLoad loading={loading} onRetry={reload} />;
@@ -35,14 +36,7 @@ export default function Today() {
       data={bookings}
       keyExtractor={(booking, i) => booking.id || `#${i}`}
       contentContainerStyle={s.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          tintColor={c.accentText}
-          colors={[c.accentText]}
-        />
-      }
+      refreshControl={refreshControl}
       ListHeaderComponent={
         <View style={s.header}>
           <Text style={type.h1} accessibilityRole="header">

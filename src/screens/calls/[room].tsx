@@ -1,13 +1,6 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
@@ -16,9 +9,9 @@ import { fetchCall } from '@/history/api';
 import { phoneText, whenText } from '@/history/format';
 import { text } from '@/history/read';
 import { readTranscript, type CallDetail, type TranscriptLine as Line } from '@/history/transcript';
-import { Button, Card, FirstLoad, ReloadFailed } from '@/ui/kit';
+import { Button, Card, FirstLoad, ReloadFailed, useRefreshControl } from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
-import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { useStyles } from '@/ui/ThemeProvider';
 import { CallBackBlock } from '@/voice/CallBackBlock';
 import { useCallBack } from '@/voice/useCallBack';
 
@@ -49,13 +42,13 @@ const lineKey = (line: Line, index: number) => `${line.at}-${index}`;
 
 export default function Call() {
   const s = useStyles(makeStyles);
-  const { c } = useTheme();
   const { t, locale } = useLocale();
   const { token } = useSession();
   const params = useLocalSearchParams();
   const room = typeof params.room === 'string' ? params.room : '';
   const loader = useCallback((session: string) => fetchCall(session, room), [room]);
   const { data, error, loading, reload, refreshing, refresh } = useLoad(loader);
+  const refreshControl = useRefreshControl(refreshing, refresh);
   const [details, setDetails] = useState(false);
   const back = useCallBack(token);
 
@@ -132,14 +125,7 @@ export default function Call() {
         ListHeaderComponent={head}
         ListFooterComponent={foot}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={c.accentText}
-            colors={[c.accentText]}
-          />
-        }
+        refreshControl={refreshControl}
       />
     </View>
   );

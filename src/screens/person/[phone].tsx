@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fill } from '@/core/copy';
 import { useSession } from '@/core/session';
@@ -10,7 +10,7 @@ import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/history/format';
 import { fetchPerson, personName, personNumber, type HistoryEntry } from '@/leads/history';
 import { canCallBack } from '@/leads/model';
-import { Card, Empty, FirstLoad, ReloadFailed } from '@/ui/kit';
+import { Card, Empty, FirstLoad, ReloadFailed, useRefreshControl } from '@/ui/kit';
 import { fonts, space, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { CallBackBlock } from '@/voice/CallBackBlock';
@@ -33,13 +33,14 @@ const entryKey = (entry: HistoryEntry, index: number) => entry.key || `#${index}
 
 export default function Person() {
   const s = useStyles(makeStyles);
-  const { c, type } = useTheme();
+  const { type } = useTheme();
   const { t } = useLocale();
   const { token } = useSession();
   const params = useLocalSearchParams();
   const routePhone = typeof params.phone === 'string' ? params.phone : '';
   const loader = useCallback((session: string) => fetchPerson(session, routePhone), [routePhone]);
   const { data, error, loading, reload, refreshing, refresh } = useLoad(loader);
+  const refreshControl = useRefreshControl(refreshing, refresh);
   const back = useCallBack(token);
 
   const timezone = data?.timezone ?? '';
@@ -90,14 +91,7 @@ export default function Person() {
         ListFooterComponent={
           data.more ? <Text style={[type.dim, s.more]}>{t.leads.history.more}</Text> : null
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={c.accentText}
-            colors={[c.accentText]}
-          />
-        }
+        refreshControl={refreshControl}
       />
     </View>
   );

@@ -17,3 +17,4 @@ export { Sheet, splitSheetStyle, type SheetProps } from './Sheet';
 export { Stamp } from './Stamp';
 export { Ticket, TicketHead, type TicketHeadProps, type TicketProps } from './Ticket';
 export { toneColor, type Tone } from './toneColor';
+export { useRefreshControl } from './useRefreshControl';
