@@ -1,25 +1,10 @@
-import { API_URL } from './config';
+import { fakeServer } from '@/testing/fakeServer';
+
 import { exchangeLink, isEmail, sendLink, withGoogle, type SignInView } from './signin';
 
-const fetchMock = jest.fn();
-beforeEach(() => {
-  fetchMock.mockReset();
-  global.fetch = fetchMock;
-});
+const { fetch: fetchMock, answer, requests } = fakeServer();
 
-const answer = (status: number, body: unknown = '') =>
-  fetchMock.mockResolvedValueOnce({
-    status,
-    ok: status >= 200 && status < 300,
-    text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
-  });
-
-const sent = () =>
-  fetchMock.mock.calls.map(([url, init]) => ({
-    path: String(url).slice(API_URL.length),
-    auth: init.headers.Authorization,
-    body: init.body === undefined ? undefined : JSON.parse(init.body),
-  }));
+const sent = () => requests().map(({ path, auth, body }) => ({ path, auth, body }));
 
 /** Collects what a step shows, as the screen would hold it. */
 function screenState() {

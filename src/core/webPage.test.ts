@@ -1,3 +1,5 @@
+import { fakeServer } from '@/testing/fakeServer';
+
 import { API_URL } from './config';
 import { allowedOrigins, firstRequestHeaders, handoff, navigationFor } from './webPage';
 
@@ -41,17 +43,7 @@ describe('firstRequestHeaders', () => {
 });
 
 describe('handoff', () => {
-  const fetchMock = jest.fn();
-  beforeEach(() => {
-    fetchMock.mockReset();
-    global.fetch = fetchMock;
-  });
-  const answer = (status: number, body: unknown) =>
-    fetchMock.mockResolvedValueOnce({
-      status,
-      ok: status >= 200 && status < 300,
-      text: async () => JSON.stringify(body),
-    });
+  const { fetch: fetchMock, answer } = fakeServer();
 
   test('posts next with the token and gives the address', async () => {
     answer(200, { url: `${API_URL}/auth/handoff/abc` });

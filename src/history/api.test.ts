@@ -1,28 +1,13 @@
 import { ApiError } from '@/core/api';
-import { API_URL } from '@/core/config';
+import { fakeServer } from '@/testing/fakeServer';
 
 import { fetchAnswered, fetchCall, fetchCalls } from './api';
 
-const fetchMock = jest.fn();
-beforeEach(() => {
-  fetchMock.mockReset();
-  global.fetch = fetchMock;
-});
-
-const answer = (status: number, body: unknown) =>
-  fetchMock.mockResolvedValueOnce({
-    status,
-    ok: status >= 200 && status < 300,
-    text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
-  });
+const { fetch: fetchMock, answer, requests } = fakeServer();
 
 const sent = () => {
-  const [url, init] = fetchMock.mock.calls[0];
-  return {
-    path: String(url).slice(API_URL.length),
-    method: init.method,
-    auth: init.headers.Authorization,
-  };
+  const { path, method, auth } = requests()[0];
+  return { path, method, auth };
 };
 
 describe('fetchCalls', () => {

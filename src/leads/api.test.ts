@@ -1,28 +1,12 @@
-import { API_URL } from '@/core/config';
+import { fakeServer } from '@/testing/fakeServer';
 
 import { fetchLeads, markLead, unmarkLead } from './api';
 
-const fetchMock = jest.fn();
-beforeEach(() => {
-  fetchMock.mockReset();
-  global.fetch = fetchMock;
-});
-
-const answer = (status: number, body: unknown = '') =>
-  fetchMock.mockResolvedValueOnce({
-    status,
-    ok: status >= 200 && status < 300,
-    text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
-  });
+const { answer, requests } = fakeServer();
 
 const sent = () => {
-  const [url, init] = fetchMock.mock.calls[0];
-  return {
-    path: String(url).slice(API_URL.length),
-    method: init.method,
-    auth: init.headers.Authorization,
-    body: init.body === undefined ? undefined : JSON.parse(init.body),
-  };
+  const { path, method, auth, body } = requests()[0];
+  return { path, method, auth, body };
 };
 
 test('fetchLeads reads the reply', async () => {
