@@ -1,3 +1,5 @@
+import { fakeServer } from '@/testing/fakeServer';
+
 import { api, answerFrom, ApiError, errorsOf, isUnauthorized } from './api';
 import { API_URL } from './config';
 
@@ -82,18 +84,8 @@ test('isUnauthorized only for a 401 ApiError', () => {
 });
 
 describe('api', () => {
-  const fetchMock = jest.fn();
-  beforeEach(() => {
-    fetchMock.mockReset();
-    global.fetch = fetchMock;
-  });
-
-  const answer = (status: number, text: string) =>
-    fetchMock.mockResolvedValueOnce({
-      status,
-      ok: status >= 200 && status < 300,
-      text: async () => text,
-    });
+  // Texts are answered as they are, so each test says exactly what the server sent.
+  const { fetch: fetchMock, answer } = fakeServer();
 
   test('a body is sent as JSON with its content type, and the token as a bearer', async () => {
     answer(200, '{"ok":true}');
