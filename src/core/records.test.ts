@@ -102,6 +102,16 @@ describe('readSettings', () => {
     expect(readSettings(raw).hours).toEqual(hours);
   });
 
+  test('a day named "__proto__" stays a day and leaves the prototype alone', () => {
+    const hours = readSettings(JSON.parse('{"hours":{"__proto__":["08:00"],"mon":["09:00"]}}'))
+      .hours as object;
+    expect(Object.getPrototypeOf(hours)).toBe(Object.prototype);
+    expect(Object.entries(hours)).toEqual([
+      ['__proto__', ['08:00']],
+      ['mon', ['09:00']],
+    ]);
+  });
+
   test.each([['text'], [null], [[{ name: 'x' }]]])(
     'a non-object record (%j) reads as empty',
     (value) => {
@@ -122,6 +132,15 @@ describe('withPatch', () => {
       number_rings_owner_first: ['+2'],
     });
     expect(record.raw).toEqual({ name: 'Acme', paused_numbers: ['+1'], future: { a: 1 } });
+  });
+
+  test('a field named "__proto__" goes back as a field, not as the prototype', () => {
+    const record = readSettings(JSON.parse('{"__proto__":{"name":"x"},"name":"Acme"}'));
+    const body = withPatch(record, { paused_numbers: [] });
+    expect(Object.getPrototypeOf(body)).toBe(Object.prototype);
+    expect(JSON.stringify(body)).toBe(
+      '{"__proto__":{"name":"x"},"name":"Acme","paused_numbers":[]}',
+    );
   });
 });
 

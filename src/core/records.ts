@@ -97,9 +97,8 @@ export type SettingsPatch = Partial<
 
 function readHours(value: unknown): Hours {
   if (!isObject(value)) return {};
-  const hours: Record<string, readonly string[]> = {};
-  for (const day of Object.keys(value)) hours[day] = readTexts(value[day]);
-  return hours;
+  // From entries, so a day named "__proto__" stays a day instead of replacing the prototype.
+  return Object.fromEntries(Object.keys(value).map((day) => [day, readTexts(value[day])]));
 }
 
 export function readSettings(value: unknown): SettingsRecord {
@@ -128,7 +127,9 @@ export const NO_SETTINGS: SettingsRecord = Object.freeze(readSettings(Object.fre
 
 /** The whole held record with the patch's fields replacing those of the same name. */
 export function withPatch(record: SettingsRecord, patch: SettingsPatch): Fields {
-  const body: Record<string, unknown> = { ...record.raw };
+  // From entries: the build turns a spread into assignments, which would make a field
+  // named "__proto__" the prototype instead of copying it.
+  const body: Record<string, unknown> = Object.fromEntries(Object.entries(record.raw));
   for (const [key, list] of Object.entries(patch)) {
     // A field left undefined would vanish from the JSON body and erase the stored one.
     if (list !== undefined) body[key] = [...list];

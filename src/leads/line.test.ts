@@ -387,6 +387,14 @@ describe('withDefaults', () => {
     expect(DEFAULT_HOURS).not.toHaveProperty('sat');
   });
 
+  test('a field named "__proto__" is kept as a field, not made the prototype', () => {
+    const record = readSettings(JSON.parse('{"__proto__":{"name":"x"},"owner_phone":""}'));
+    const filled = withDefaults(record, 'me@example.com');
+    expect(Object.getPrototypeOf(filled.raw)).toBe(Object.prototype);
+    expect(Object.keys(filled.raw)).toEqual(['__proto__', 'owner_phone', 'owner_email', 'hours']);
+    expect(filled.name).toBe('');
+  });
+
   test.each([[{}], [null]])('hours present as %j stay as they are', (hours) => {
     const record = readSettings({ hours });
     const result = withDefaults(record, '');

@@ -196,12 +196,19 @@ export function isAppleRelay(email: unknown): boolean {
   return readText(email).trim().toLowerCase().endsWith(`@${APPLE_RELAY_DOMAIN}`);
 }
 
+/**
+ * The record with one field set. From entries: the build turns a spread into assignments,
+ * which would make a field named "__proto__" the prototype instead of keeping it.
+ */
+const withField = (record: SettingsRecord, key: string, value: unknown): SettingsRecord =>
+  readSettings(Object.fromEntries([...Object.entries(record.raw), [key, value]]));
+
 /** A new business's jobs go to the sign-in address until the owner says otherwise. */
 export function withSignInEmail(record: SettingsRecord, email: unknown): SettingsRecord {
   const address = readText(email).trim();
   if (address === '' || isAppleRelay(address)) return record;
   if (record.owner_email !== '' || record.owner_phone !== '') return record;
-  return readSettings({ ...record.raw, owner_email: address });
+  return withField(record, 'owner_email', address);
 }
 
 const freshHours = (): Record<string, string[]> =>
@@ -212,5 +219,5 @@ export function withDefaults(record: SettingsRecord, email: unknown): SettingsRe
   const filled = withSignInEmail(record, email);
   // An empty or null `hours` was set by someone; only a missing one gets the defaults.
   if (filled.hours !== undefined) return filled;
-  return readSettings({ ...filled.raw, hours: freshHours() });
+  return withField(filled, 'hours', freshHours());
 }

@@ -32,5 +32,7 @@ export function readCallBackGrant(answer: unknown): CallBackGrant {
   const usable =
     params === raw && Object.values(params).every((value) => typeof value === 'string');
   if (!usable) throw new ApiError(502, ['params: the call parameters are not all texts']);
-  return { token, params: { ...(params as Record<string, string>) } };
+  // Copied from entries: the build turns a spread into assignments, which would drop a
+  // parameter named "__proto__".
+  return { token, params: Object.fromEntries(Object.entries(params as Record<string, string>)) };
 }
