@@ -39,6 +39,14 @@ describe('readPrefs', () => {
   ])('a record of any shape: %j', (raw, expected) => {
     expect(readPrefs(raw)).toMatchObject(expected);
   });
+
+  test('a field named "__proto__" goes back as a field, not as the prototype', () => {
+    const prefs = readPrefs(JSON.parse('{"__proto__":{"dailyCap":5},"quietFrom":0}'));
+    expect(Object.getPrototypeOf(prefs.others)).toBe(Object.prototype);
+    expect(JSON.stringify(prefsBody(prefs))).toBe(
+      '{"__proto__":{"dailyCap":5},"off":[],"quietFrom":0,"quietTo":null,"dailyCap":0}',
+    );
+  });
 });
 
 describe('changes', () => {
@@ -82,6 +90,10 @@ describe('hourText', () => {
     [1320, 'es', '22:00'],
     [420, 'es', '7:00'],
     [0, 'ru', '00:00'],
+    // Whole numbers the server may send: only the time of day counts.
+    [1440 + 60, 'en', '1:00 AM'],
+    [-60, 'ru', '23:00'],
+    [-4503599028835043, 'ru', '02:37'],
   ] as const)('%i minutes in %s read %s', (minutes, locale, text) => {
     expect(spaced(hourText(minutes, locale))).toBe(text);
   });

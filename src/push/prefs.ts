@@ -35,10 +35,9 @@ export function readPrefs(value: unknown): PushPrefs {
     value !== null && typeof value === 'object' && !Array.isArray(value)
       ? (value as Record<string, unknown>)
       : {};
-  const others: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(record)) {
-    if (!KNOWN.has(name)) others[name] = field;
-  }
+  // From entries, here and in the body: assignments and spreads (which the build turns into
+  // assignments) would make a field named "__proto__" the prototype instead of keeping it.
+  const others = Object.fromEntries(Object.entries(record).filter(([name]) => !KNOWN.has(name)));
   return {
     off: Array.isArray(record.off)
       ? record.off.filter((k): k is string => typeof k === 'string')
@@ -53,7 +52,13 @@ export function readPrefs(value: unknown): PushPrefs {
 /** The body of a save: the whole record, unknown fields included. */
 export function prefsBody(prefs: PushPrefs): Record<string, unknown> {
   const { others, off, quietFrom, quietTo, dailyCap } = prefs;
-  return { ...others, off: [...off], quietFrom, quietTo, dailyCap };
+  return Object.fromEntries([
+    ...Object.entries(others),
+    ['off', [...off]],
+    ['quietFrom', quietFrom],
+    ['quietTo', quietTo],
+    ['dailyCap', dailyCap],
+  ]);
 }
 
 export const kindOn = (prefs: PushPrefs, kind: string): boolean => !prefs.off.includes(kind);
@@ -86,5 +91,8 @@ export function hourText(minutes: number, locale: Locale): string {
     clock = new Intl.DateTimeFormat(locale, { timeStyle: 'short', timeZone: 'UTC' });
     clocks.set(locale, clock);
   }
-  return clock.format(Date.UTC(2026, 0, 1, 0, minutes));
+  // Only the time of day counts: a number of minutes far outside any date would make the
+  // formatter throw, and the server may send any whole number.
+  const ofDay = ((minutes % 1440) + 1440) % 1440;
+  return clock.format(Date.UTC(2026, 0, 1, 0, Number.isFinite(ofDay) ? ofDay : 0));
 }
