@@ -30,8 +30,14 @@ describe('incoming links', () => {
     ['not a url', '/'],
     ['http://[broken', '/'],
     ['brisklane:///calls//r9//', '/calls/r9'],
+    // A raw lone surrogate decodes, but no route can carry it.
+    ['/calls/\ud800?token#', '/'],
   ])('%s → %s', (link, expected) => {
     expect(route(link)).toBe(expected);
+  });
+
+  test('a raw lone surrogate in a call path lands home', () => {
+    expect(landingFor('/calls/\ud800')).toEqual({ kind: 'home' });
   });
 
   test('the room is decoded before it is encoded again', () => {
@@ -59,6 +65,7 @@ describe('routeForPush', () => {
     [null, '/(tabs)/leads'],
     ['call', '/(tabs)/leads'],
     [undefined, '/(tabs)/leads'],
+    [{ call: '\ud800' }, '/(tabs)/leads'],
   ])('%j → %s', (data, expected) => {
     expect(routeForPush(data)).toBe(expected);
   });

@@ -47,7 +47,10 @@ export function landingFor(link: string | null | undefined): Landing {
   const call = CALL.exec(pathname);
   if (call) {
     try {
-      return { kind: 'call', room: decodeURIComponent(call[1]) };
+      const room = decodeURIComponent(call[1]);
+      // A raw lone surrogate decodes, but could never be encoded into the call's route.
+      encodeURIComponent(room);
+      return { kind: 'call', room };
     } catch {
       return { kind: 'home' };
     }
@@ -84,7 +87,11 @@ export function routeForPush(data: unknown): string {
   if (data !== null && typeof data === 'object') {
     const call = (data as { call?: unknown }).call;
     if (typeof call === 'string' && call.trim() !== '') {
-      return `/calls/${encodeURIComponent(call.trim())}`;
+      try {
+        return `/calls/${encodeURIComponent(call.trim())}`;
+      } catch {
+        // A lone surrogate cannot be encoded, so it names no call.
+      }
     }
   }
   return '/(tabs)/leads';

@@ -56,6 +56,8 @@ test('mapsLink encodes the address', () => {
   expect(mapsLink('12 Oak St #3, Austin & Co?')).toBe(
     'geo:0,0?q=12%20Oak%20St%20%233%2C%20Austin%20%26%20Co%3F',
   );
+  // A lone surrogate cannot be encoded: it goes as U+FFFD; a pair stays.
+  expect(mapsLink('a\ud800b\ud83d\ude00')).toBe('geo:0,0?q=a%EF%BF%BDb%F0%9F%98%80');
 });
 
 describe('loadToday', () => {

@@ -95,5 +95,12 @@ export function barHeights(week: readonly number[]): number[] {
   return week.map((n) => Math.max(MIN_BAR, (n / top) * BAR_ROW));
 }
 
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/** The text with each lone surrogate as U+FFFD: encoding one throws, here in a press handler. */
+const wellFormed = (text: string): string =>
+  text.replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
+
 /** The maps address for a visit, opened by whichever maps app the phone has. */
-export const mapsLink = (address: string): string => `geo:0,0?q=${encodeURIComponent(address)}`;
+export const mapsLink = (address: string): string =>
+  `geo:0,0?q=${encodeURIComponent(wellFormed(address))}`;
