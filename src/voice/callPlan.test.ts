@@ -122,6 +122,18 @@ describe('agentTwiml', () => {
       `${HEAD}<Response><Dial><Sip>sip:@${HOST};transport=tcp</Sip></Dial></Response>`,
     );
   });
+
+  test('leaves out what XML cannot carry and writes tabs and line breaks as references', () => {
+    expect(agentTwiml('\u0000a\bb\ud800\uffff\ud83d\ude00', 'h\r\n\tst')).toBe(
+      `${HEAD}<Response><Dial><Sip>sip:ab\ud83d\ude00@h&#13;&#10;&#9;st;transport=tcp</Sip></Dial></Response>`,
+    );
+  });
+
+  test('an object that cannot be written as text counts as no number', () => {
+    expect(agentTwiml({ toString: '' }, HOST)).toBe(
+      `${HEAD}<Response><Dial><Sip>sip:@${HOST};transport=tcp</Sip></Dial></Response>`,
+    );
+  });
 });
 
 describe('inboundTwiml', () => {

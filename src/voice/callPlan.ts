@@ -30,8 +30,15 @@ export const RECORDING_NOTICE: Readonly<Record<string, RecordingNotice>> = {
 
 const DECLARATION = '<?xml version="1.0" encoding="UTF-8"?>';
 
-const asText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  try {
+    return String(value);
+  } catch {
+    // An object whose toString is no function has no text.
+    return '';
+  }
+}
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
@@ -78,8 +85,37 @@ export function whyAgentFirst(plan: InboundPlan): string {
   return '';
 }
 
+// Code units XML 1.0 cannot carry at all, not even as a character reference: most control
+// characters, U+FFFE, U+FFFF, and surrogates (the ones in pairs are kept below).
+const NOT_XML = /[\0-\x08\x0B\x0C\x0E-\x1F\uD800-\uDFFF\uFFFE\uFFFF]/;
+
+/**
+ * The text less what XML cannot carry. Worked out by code unit rather than with a `u` regex:
+ * the build rewrites those into patterns that swallow the character before a lone surrogate.
+ */
+function xmlChars(text: string): string {
+  if (!NOT_XML.test(text)) return text;
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    const next = text.charCodeAt(i + 1);
+    if (c >= 0xd800 && c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      out += text.slice(i, i + 2);
+      i++;
+    } else if (!NOT_XML.test(text[i])) {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/**
+ * A value as markup text. Characters XML cannot carry are left out; tabs and line breaks go
+ * as references, since a parser turns them into blanks inside attributes and folds a carriage
+ * return into a line feed elsewhere.
+ */
 function escapeXml(value: unknown): string {
-  return asText(value).replace(/[<>&"']/g, (c) => {
+  return xmlChars(asText(value)).replace(/[<>&"'\t\n\r]/g, (c) => {
     switch (c) {
       case '<':
         return '&lt;';
@@ -89,8 +125,10 @@ function escapeXml(value: unknown): string {
         return '&amp;';
       case '"':
         return '&quot;';
-      default:
+      case "'":
         return '&apos;';
+      default:
+        return `&#${c.charCodeAt(0)};`;
     }
   });
 }
