@@ -104,6 +104,8 @@ describe('dayKey', () => {
     [Date.UTC(2025, 2, 4, 18, 30), 'Asia/Kolkata', '2025-03-05'],
     [Date.UTC(2025, 2, 4, 23, 59), 'UTC', '2025-03-04'],
     [NaN, 'UTC', ''],
+    // The hour of the last instant a Date holds runs past it.
+    [8.64e15, 'UTC', '275760-09-13'],
   ])('%p in %s is %s', (ms, zone, expected) => {
     expect(dayKey(ms, zone)).toBe(expected);
   });

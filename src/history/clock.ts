@@ -242,7 +242,9 @@ export function dayKey(ms: number, zone: string | undefined): string {
   let key = hours.get(hour);
   if (key === undefined) {
     const first = dayKeyOnce(hour * HOUR_MS, zone);
-    key = first === dayKeyOnce(hour * HOUR_MS + HOUR_MS - 1, zone) ? first : '';
+    // The hour of the last instant a Date can hold ends past it, where formatting would throw.
+    const last = Math.min(hour * HOUR_MS + HOUR_MS - 1, 8.64e15);
+    key = first === dayKeyOnce(last, zone) ? first : '';
     if (hours.size >= DAY_CACHE_LIMIT) hours.clear();
     hours.set(hour, key);
   }
