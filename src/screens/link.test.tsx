@@ -1,10 +1,8 @@
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { SessionProvider } from '@/core/session';
-import { ThemeProvider } from '@/ui/ThemeProvider';
+import { HeadlessStackLayout as Layout } from '@/testing/layouts';
 
 import Link from './link';
 
@@ -39,16 +37,6 @@ beforeEach(() => {
   fetchMock.mockReset();
   global.fetch = fetchMock;
 });
-
-function Layout() {
-  return (
-    <ThemeProvider>
-      <SessionProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </SessionProvider>
-    </ThemeProvider>
-  );
-}
 
 const routes = {
   _layout: Layout,

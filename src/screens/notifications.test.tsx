@@ -1,9 +1,7 @@
-import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
-import { SessionProvider } from '@/core/session';
-import { ThemeProvider } from '@/ui/ThemeProvider';
+import { StackLayout as Layout } from '@/testing/layouts';
 
 import NotificationSettings from './notifications';
 
@@ -38,16 +36,6 @@ beforeEach(() => {
   putStatus = 200;
   global.fetch = fetchMock as unknown as typeof fetch;
 });
-
-function Layout() {
-  return (
-    <ThemeProvider>
-      <SessionProvider>
-        <Stack />
-      </SessionProvider>
-    </ThemeProvider>
-  );
-}
 
 const open = () =>
   renderRouter(

@@ -1,10 +1,8 @@
-import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { SessionProvider } from '@/core/session';
-import { ThemeProvider } from '@/ui/ThemeProvider';
+import { HeadlessStackLayout as Layout } from '@/testing/layouts';
 
 import SignIn from './signin';
 
@@ -17,16 +15,6 @@ beforeEach(() => {
   fetchMock.mockResolvedValue({ status: 204, ok: true, text: async () => '' });
   global.fetch = fetchMock;
 });
-
-function Layout() {
-  return (
-    <ThemeProvider>
-      <SessionProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </SessionProvider>
-    </ThemeProvider>
-  );
-}
 
 const routes = { _layout: Layout, signin: SignIn, '(tabs)/leads': () => <Text>leads tab</Text> };
 

@@ -1,12 +1,10 @@
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
 import { API_URL } from '@/core/config';
-import { SessionProvider } from '@/core/session';
-import { ThemeProvider } from '@/ui/ThemeProvider';
+import { HeadlessStackLayout as Layout } from '@/testing/layouts';
 
 import Web from './web';
 
@@ -48,16 +46,6 @@ beforeEach(() => {
   global.fetch = fetchMock;
   jest.mocked(Linking.openURL).mockClear();
 });
-
-function Layout() {
-  return (
-    <ThemeProvider>
-      <SessionProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </SessionProvider>
-    </ThemeProvider>
-  );
-}
 
 const routes = { _layout: Layout, web: Web };
 const open = () => renderRouter(routes, { initialUrl: '/web?next=%2Fen%2Fsetup&title=Settings' });

@@ -1,12 +1,10 @@
 import { requireOptionalNativeModule } from 'expo';
 import * as Notifications from 'expo-notifications';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Linking, Text } from 'react-native';
 
-import { SessionProvider } from '@/core/session';
-import { ThemeProvider } from '@/ui/ThemeProvider';
+import { StackLayout as Layout } from '@/testing/layouts';
 
 import More from './more';
 
@@ -58,16 +56,6 @@ beforeEach(() => {
   global.fetch = fetchMock as unknown as typeof fetch;
   notifications.getPermissionsAsync.mockResolvedValue(allowed(true));
 });
-
-function Layout() {
-  return (
-    <ThemeProvider>
-      <SessionProvider>
-        <Stack />
-      </SessionProvider>
-    </ThemeProvider>
-  );
-}
 
 const Notices = () => <Text>notification settings page</Text>;
 

@@ -1,13 +1,12 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
 import { COPY } from '@/core/copy';
-import { SessionProvider } from '@/core/session';
 import { readTranscript, type TranscriptEvent } from '@/history/transcript';
 import { renderThemed } from '@/ui/testing';
 import { themes } from '@/ui/theme';
-import { ThemeProvider } from '@/ui/ThemeProvider';
+import { StackLayout as Layout } from '@/testing/layouts';
 
 import Call from './[room]';
 import { TranscriptLine } from './TranscriptLine';
@@ -116,16 +115,6 @@ const fetchMock = jest.fn(async (url: string, init: { method?: string; body?: st
   }
   return reply(200, detail);
 });
-
-function Layout() {
-  return (
-    <ThemeProvider>
-      <SessionProvider>
-        <Stack />
-      </SessionProvider>
-    </ThemeProvider>
-  );
-}
 
 async function showCall(room = 'r1') {
   await renderRouter(

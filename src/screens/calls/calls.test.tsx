@@ -1,12 +1,11 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { API_URL } from '@/core/config';
-import { SessionProvider } from '@/core/session';
 import { themes } from '@/ui/theme';
-import { ThemeProvider } from '@/ui/ThemeProvider';
+import { StackLayout as Layout } from '@/testing/layouts';
 
 import Calls from '../(tabs)/calls';
 
@@ -142,16 +141,6 @@ function serve(calls: unknown[], answered: unknown[] | Reply) {
       ? { status: 200, body: { calls: answered } }
       : answered,
   };
-}
-
-function Layout() {
-  return (
-    <ThemeProvider>
-      <SessionProvider>
-        <Stack />
-      </SessionProvider>
-    </ThemeProvider>
-  );
 }
 
 function CallStub() {

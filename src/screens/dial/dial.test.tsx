@@ -1,11 +1,9 @@
 import { openURL } from 'expo-linking';
-import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
-import { SessionProvider } from '@/core/session';
-import { ThemeProvider } from '@/ui/ThemeProvider';
 import { dismissCall } from '@/voice/calls';
+import { StackLayout as Layout } from '@/testing/layouts';
 
 import Dial from '../dial';
 
@@ -31,16 +29,6 @@ const fetchMock = jest.fn(async (url: string, init: { method?: string; body?: st
     text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
   };
 });
-
-function Layout() {
-  return (
-    <ThemeProvider>
-      <SessionProvider>
-        <Stack />
-      </SessionProvider>
-    </ThemeProvider>
-  );
-}
 
 async function showDial() {
   await renderRouter({ _layout: Layout, dial: Dial }, { initialUrl: '/dial' });

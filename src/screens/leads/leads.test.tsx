@@ -1,4 +1,4 @@
-import { router, Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { router, useLocalSearchParams, useRouter } from 'expo-router';
 import {
   act,
   configure,
@@ -11,9 +11,9 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { SessionProvider, useSession } from '@/core/session';
+import { useSession } from '@/core/session';
 import { hostsOfType } from '@/ui/testing';
-import { ThemeProvider } from '@/ui/ThemeProvider';
+import { StackLayout as Layout } from '@/testing/layouts';
 
 import Leads from '../(tabs)/leads';
 
@@ -175,16 +175,6 @@ afterEach(() => {
 });
 
 // ---- The app around the screen ----
-
-function Layout() {
-  return (
-    <ThemeProvider>
-      <SessionProvider>
-        <Stack />
-      </SessionProvider>
-    </ThemeProvider>
-  );
-}
 
 function WebStub() {
   const { next, title } = useLocalSearchParams();

@@ -1,12 +1,10 @@
-import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, Text } from 'react-native';
 
 import { API_URL } from '@/core/config';
-import { SessionProvider } from '@/core/session';
 import { hostsOfType } from '@/ui/testing';
-import { ThemeProvider } from '@/ui/ThemeProvider';
+import { SlotLayout as Layout } from '@/testing/layouts';
 
 import Numbers from '../(tabs)/numbers';
 
@@ -92,16 +90,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const writes = () => sent.filter((r) => r.method !== 'GET' && r.path.match(/tenants|pool/));
-
-function Layout() {
-  return (
-    <ThemeProvider>
-      <SessionProvider>
-        <Slot />
-      </SessionProvider>
-    </ThemeProvider>
-  );
-}
 
 async function open() {
   const router = await renderRouter(

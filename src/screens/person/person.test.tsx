@@ -1,10 +1,9 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { SessionProvider } from '@/core/session';
-import { ThemeProvider } from '@/ui/ThemeProvider';
+import { StackLayout as Layout } from '@/testing/layouts';
 
 import Person from './[phone]';
 
@@ -64,16 +63,6 @@ const history = (entries: unknown[], over: Record<string, unknown> = {}) => ({
     ...over,
   },
 });
-
-function Layout() {
-  return (
-    <ThemeProvider>
-      <SessionProvider>
-        <Stack />
-      </SessionProvider>
-    </ThemeProvider>
-  );
-}
 
 function CallStub() {
   const { room } = useLocalSearchParams();

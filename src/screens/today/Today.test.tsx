@@ -1,12 +1,11 @@
-import { Slot, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Linking, Text } from 'react-native';
 
 import { API_URL } from '@/core/config';
-import { SessionProvider } from '@/core/session';
 import { flat, hostsOfType } from '@/ui/testing';
-import { ThemeProvider } from '@/ui/ThemeProvider';
+import { SlotLayout as Layout } from '@/testing/layouts';
 
 import Today from '../(tabs)/today';
 
@@ -76,16 +75,6 @@ beforeEach(() => {
 function CallRoute() {
   const { room } = useLocalSearchParams<{ room: string }>();
   return <Text>{`The call ${room}`}</Text>;
-}
-
-function Layout() {
-  return (
-    <ThemeProvider>
-      <SessionProvider>
-        <Slot />
-      </SessionProvider>
-    </ThemeProvider>
-  );
 }
 
 async function open() {
