@@ -1,14 +1,13 @@
 // The call view: who is on the line, the clock, mute and speaker, and the end button.
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocale } from '@/core/useLocale';
-import { phoneText } from '@/history/format';
 import { useStyles } from '@/ui/ThemeProvider';
-import { fonts, space, typeFor, type ColorSet } from '@/ui/theme';
+import { fonts, space, type ColorSet } from '@/ui/theme';
 
 import { CallButton } from './CallButton';
+import { CallSheet } from './CallSheet';
 import { elapsedText } from './callView';
 import { Round } from './Round';
 import type { VoiceCall } from './calls';
@@ -30,18 +29,6 @@ export type CallScreenBodyProps = {
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
-    sheet: { ...StyleSheet.absoluteFill, backgroundColor: c.bg },
-    safe: { flex: 1, padding: space.xl, justifyContent: 'space-between' },
-    head: { alignItems: 'center', gap: space.m, paddingTop: space.xl * 2 },
-    label: typeFor(c).label,
-    number: {
-      fontFamily: fonts.displayHeavy,
-      fontSize: 36,
-      lineHeight: 42,
-      color: c.text,
-      textAlign: 'center',
-      fontVariant: ['tabular-nums'],
-    },
     clock: { fontFamily: fonts.mono, fontSize: 20, lineHeight: 26, color: c.text },
     toggles: { flexDirection: 'row', justifyContent: 'center', gap: space.xl * 2 },
   });
@@ -75,31 +62,31 @@ export function CallScreenBody({
 
   const connectedAt = call.connectedAt();
   return (
-    <Animated.View style={[s.sheet, { transform: [{ translateY: offset }] }]}>
-      <SafeAreaView style={s.safe}>
-        <View style={s.head}>
-          <Text style={s.label}>{outgoing ? t.activeCall.outgoing : t.activeCall.title}</Text>
-          <Text style={s.number}>{phoneText(outgoing || call.from())}</Text>
-          <Text style={s.clock}>
-            {connectedAt ? elapsedText(connectedAt, now) : t.activeCall.connecting}
-          </Text>
-        </View>
-        <View style={s.toggles}>
-          <Round
-            icon={muted ? 'mic-off' : 'mic'}
-            label={muted ? t.activeCall.unmute : t.activeCall.mute}
-            selected={muted}
-            onPress={onMute}
-          />
-          <Round
-            icon="volume-high"
-            label={t.activeCall.speaker}
-            selected={speaker}
-            onPress={onSpeaker}
-          />
-        </View>
-        <CallButton title={t.activeCall.end} hangUp onPress={onEnd} />
-      </SafeAreaView>
-    </Animated.View>
+    <CallSheet
+      label={outgoing ? t.activeCall.outgoing : t.activeCall.title}
+      number={outgoing || call.from()}
+      note={
+        <Text style={s.clock}>
+          {connectedAt ? elapsedText(connectedAt, now) : t.activeCall.connecting}
+        </Text>
+      }
+      style={{ transform: [{ translateY: offset }] }}
+    >
+      <View style={s.toggles}>
+        <Round
+          icon={muted ? 'mic-off' : 'mic'}
+          label={muted ? t.activeCall.unmute : t.activeCall.mute}
+          selected={muted}
+          onPress={onMute}
+        />
+        <Round
+          icon="volume-high"
+          label={t.activeCall.speaker}
+          selected={speaker}
+          onPress={onSpeaker}
+        />
+      </View>
+      <CallButton title={t.activeCall.end} hangUp onPress={onEnd} />
+    </CallSheet>
   );
 }

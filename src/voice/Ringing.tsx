@@ -1,33 +1,20 @@
 // The ringing view: a call to the business line that the owner can answer or decline.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocale } from '@/core/useLocale';
-import { phoneText } from '@/history/format';
 import { useStyles } from '@/ui/ThemeProvider';
-import { fonts, space, typeFor, type ColorSet } from '@/ui/theme';
+import { space, typeFor, type ColorSet } from '@/ui/theme';
 
 import { CallButton } from './CallButton';
 import { answerInvite, type VoiceInvite } from './calls';
+import { CallSheet } from './CallSheet';
 import { useBackAction } from './useBackAction';
 
 export type RingingProps = { invite: VoiceInvite };
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
-    sheet: { ...StyleSheet.absoluteFill, backgroundColor: c.bg },
-    safe: { flex: 1, padding: space.xl, justifyContent: 'space-between' },
-    head: { alignItems: 'center', gap: space.m, paddingTop: space.xl * 2 },
-    label: typeFor(c).label,
-    number: {
-      fontFamily: fonts.displayHeavy,
-      fontSize: 36,
-      lineHeight: 42,
-      color: c.text,
-      textAlign: 'center',
-      fontVariant: ['tabular-nums'],
-    },
     message: { ...typeFor(c).body, color: c.bad, textAlign: 'center' },
     buttons: { gap: space.m },
   });
@@ -57,18 +44,15 @@ export function Ringing({ invite }: RingingProps) {
   useBackAction(decline);
 
   return (
-    <View style={s.sheet}>
-      <SafeAreaView style={s.safe}>
-        <View style={s.head}>
-          <Text style={s.label}>{t.activeCall.title}</Text>
-          <Text style={s.number}>{phoneText(invite.from())}</Text>
-          {message ? <Text style={s.message}>{message}</Text> : null}
-        </View>
-        <View style={s.buttons}>
-          <CallButton title={t.activeCall.answer} big busy={busy} onPress={() => void answer()} />
-          <CallButton title={t.activeCall.decline} kind="outline" hangUp onPress={decline} />
-        </View>
-      </SafeAreaView>
-    </View>
+    <CallSheet
+      label={t.activeCall.title}
+      number={invite.from()}
+      note={message ? <Text style={s.message}>{message}</Text> : null}
+    >
+      <View style={s.buttons}>
+        <CallButton title={t.activeCall.answer} big busy={busy} onPress={() => void answer()} />
+        <CallButton title={t.activeCall.decline} kind="outline" hangUp onPress={decline} />
+      </View>
+    </CallSheet>
   );
 }
