@@ -4,11 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '@/core/useLocale';
 import { displayName, outcomeText } from '@/leads/board';
 import { leadNumber, person, type Lead } from '@/leads/model';
-import { Chip, Empty, Stamp, Ticket } from '@/ui/kit';
+import { Chip, Empty, Stamp, TextLink, Ticket } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
-
-import { TextLink } from './TextLink';
 
 export type ClosedTicketsProps = {
   leads: readonly Lead[];

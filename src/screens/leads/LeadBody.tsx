@@ -16,11 +16,9 @@ import {
   type Lead,
   type LeadGroup,
 } from '@/leads/model';
-import { Chip, Label, Ticket } from '@/ui/kit';
+import { Chip, Label, TextLink, Ticket } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { fonts, space, type ColorSet } from '@/ui/theme';
-
-import { TextLink } from './TextLink';
 
 /** Draws the call-back block for a number; the screen holds the one flow they share. */
 export type CallBackSlot = (to: string, who: string) => ReactNode;

@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { openOutside } from '@/core/opener';
 import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/history/format';
-import { Ticket } from '@/ui/kit';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { TextLink, Ticket } from '@/ui/kit';
+import { fonts, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { CallBackBlock } from '@/voice/CallBackBlock';
 import type { CallBack } from '@/voice/useCallBack';
@@ -23,16 +22,6 @@ export type BookingTicketProps = {
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
     job: { fontFamily: fonts.display, fontSize: 20, lineHeight: 25, color: c.text },
-    link: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: 32 },
-    linkText: {
-      flexShrink: 1,
-      fontFamily: fonts.bodyMedium,
-      fontSize: 15,
-      lineHeight: 20,
-      color: c.text,
-      textDecorationLine: 'underline',
-    },
-    pressed: { opacity: 0.7 },
   });
 
 /** One visit booked for today; a cancelled one keeps its details but loses its call button. */
@@ -61,7 +50,7 @@ function BookingBody({
   cancelled,
 }: Omit<BookingTicketProps, 'timezone'> & { cancelled: boolean }) {
   const s = useStyles(makeStyles);
-  const { c, type } = useTheme();
+  const { type } = useTheme();
   const { t } = useLocale();
   const router = useRouter();
   const { job, customer, phone, address, room } = booking;
@@ -71,26 +60,19 @@ function BookingBody({
       {customer ? <Text style={type.body}>{customer}</Text> : null}
       {phone ? <Text style={type.number}>{phoneText(phone)}</Text> : null}
       {address ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`${t.today.openMap}: ${address}`}
+        <TextLink
+          title={address}
+          label={`${t.today.openMap}: ${address}`}
+          icon="navigate-outline"
           onPress={() => void openOutside(mapsLink(address))}
-          style={({ pressed }) => [s.link, pressed && s.pressed]}
-        >
-          <Ionicons name="navigate-outline" size={16} color={c.text} />
-          <Text style={s.linkText}>{address}</Text>
-        </Pressable>
+        />
       ) : null}
       {room ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={t.leads.openCall}
+        <TextLink
+          title={t.leads.openCall}
+          label={t.leads.openCall}
           onPress={() => router.push({ pathname: '/calls/[room]', params: { room } })}
-          style={({ pressed }) => [s.link, pressed && s.pressed]}
-        >
-          <Text style={s.linkText}>{t.leads.openCall}</Text>
-          <Ionicons name="arrow-forward" size={16} color={c.text} />
-        </Pressable>
+        />
       ) : null}
       {phone && !cancelled ? (
         // Any number the visit gives is offered: the server decides whether it may be called.

@@ -15,6 +15,7 @@ export { Row } from './Row';
 export { Segments, type SegmentItem, type SegmentsProps } from './Segments';
 export { Sheet, splitSheetStyle, type SheetProps } from './Sheet';
 export { Stamp } from './Stamp';
+export { TextLink, type TextLinkProps } from './TextLink';
 export { Ticket, TicketHead, type TicketHeadProps, type TicketProps } from './Ticket';
 export { toneColor, type Tone } from './toneColor';
 export { useRefreshControl } from './useRefreshControl';

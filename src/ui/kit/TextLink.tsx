@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useStyles, useTheme } from '@/ui/ThemeProvider';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { useStyles, useTheme } from '../ThemeProvider';
+import { fonts, space, type ColorSet } from '../theme';
+import type { IconName } from './icons';
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
@@ -18,18 +19,29 @@ const makeStyles = (c: ColorSet) =>
     pressed: { opacity: 0.7 },
   });
 
-/** An underlined link to another screen, with a forward arrow. */
-export function TextLink({ title, onPress }: { title: string; onPress: () => void }) {
+export type TextLinkProps = {
+  title: string;
+  onPress: () => void;
+  /** What a screen reader says instead of the title. */
+  label?: string;
+  /** A glyph before the title in place of the forward arrow after it. */
+  icon?: IconName;
+};
+
+/** An underlined link, to another screen with a forward arrow unless it has its own glyph. */
+export function TextLink({ title, onPress, label, icon }: TextLinkProps) {
   const s = useStyles(makeStyles);
   const { c } = useTheme();
   return (
     <Pressable
       accessibilityRole="link"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [s.link, pressed && s.pressed]}
     >
+      {icon ? <Ionicons name={icon} size={16} color={c.text} /> : null}
       <Text style={s.text}>{title}</Text>
-      <Ionicons name="arrow-forward" size={16} color={c.text} />
+      {icon ? null : <Ionicons name="arrow-forward" size={16} color={c.text} />}
     </Pressable>
   );
 }
