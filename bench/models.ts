@@ -176,3 +176,14 @@ for (const subject of subjects) {
   );
 }
 if (sink < 0) console.log(sink);
+
+const TARGET = 3;
+for (const name of ['buildFeed + filterFeed + groupByDay', 'groupLeads']) {
+  const subject = subjects.find((s) => s.name === name)!;
+  const own = times.get(name)!;
+  const base = times.get(subject.base!)!;
+  const ratio = median(own.map((t, i) => t / base[i]));
+  console.log(
+    `${name} ÷ plain sort: ratio ${ratio.toFixed(2)} — target ≤ ${TARGET} (${ratio <= TARGET ? 'meets' : 'misses'})`,
+  );
+}

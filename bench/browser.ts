@@ -1,0 +1,175 @@
+// Shared pieces of the browser benchmarks: a sandbox serving one web export on the port the
+// app was built for, Debian's Chromium, and a page probe that notes when an element shows.
+import { execFileSync, spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+export const ROOT = path.resolve(import.meta.dirname, '..');
+export const OUT = path.join(ROOT, 'bench/.out');
+/** The app's export (built for BENCH_PORT by bench/run.sh) and the reference app's. */
+export const APP_DIR = process.env.BENCH_APP_DIR || path.join(OUT, 'app');
+export const REFERENCE_DIR = path.join(OUT, 'reference');
+export const PORT = Number(process.env.BENCH_PORT) || 9613;
+export const ORIGIN = `http://127.0.0.1:${PORT}`;
+/** Measured rounds per figure (after one warm-up round). */
+export const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
+
+export type Seed = { calls?: number; leadGroups?: number };
+
+/** Starts the sandbox on PORT serving `web`, and resolves once it listens. */
+export async function startSandbox(web: string, seed: Seed = {}): Promise<() => Promise<void>> {
+  const args = ['sandbox/main.ts', '--dev', '--port', String(PORT), '--web', web];
+  if (seed.calls !== undefined) args.push('--calls', String(seed.calls));
+  if (seed.leadGroups !== undefined) args.push('--lead-groups', String(seed.leadGroups));
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  await new Promise<void>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening')) resolve();
+    });
+  });
+  return async () => {
+    child.kill();
+    await exited;
+  };
+}
+
+/** A session token of the demo owner from the running sandbox. */
+export async function demoToken(): Promise<string> {
+  const response = await fetch(`${ORIGIN}/__sandbox/session`, { method: 'POST' });
+  if (!response.ok) throw new Error(`sandbox session: ${response.status}`);
+  return ((await response.json()) as { token: string }).token;
+}
+
+let browser: Browser | undefined;
+export async function theBrowser(): Promise<Browser> {
+  const executablePath =
+    process.env.CHROMIUM_PATH ||
+    execFileSync('sh', ['-c', 'command -v chromium || echo /usr/bin/chromium'], {
+      encoding: 'utf8',
+    }).trim();
+  browser ??= await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+    ],
+  });
+  return browser;
+}
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export type Visit = {
+  /** ms from navigation start until an element matching the selector was in view and not see-through. */
+  shown: number;
+  /** ms from navigation start to the first contentful paint. */
+  fcp: number;
+  /** Elements matching the selector once the page has settled. */
+  count: number;
+  /** Script files the page fetched by then. */
+  scripts: string[];
+  /** ms from navigation start until the last of those scripts had arrived. */
+  scriptsIn: number;
+};
+
+/**
+ * Opens `path` in a fresh browser context (empty cache; signed in when a token is given) and
+ * waits until an element matching `selector` shows. Times come from the page's own clock, so
+ * the driver's overhead is not in them.
+ */
+export async function visit(urlPath: string, selector: string, token = ''): Promise<Visit> {
+  const context = await (
+    await theBrowser()
+  ).newContext({ locale: 'en', viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript(
+      ({ token, selector }) => {
+        if (token) localStorage.setItem('brisklane.session', token);
+        const probe = { shown: -1, fcp: -1 };
+        (window as unknown as { __bench: typeof probe }).__bench = probe;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
+        }).observe({ type: 'paint', buffered: true });
+        const inView = (el: Element) => {
+          const box = el.getBoundingClientRect();
+          return (
+            box.width > 0 &&
+            box.height > 0 &&
+            box.top < innerHeight &&
+            box.bottom > 0 &&
+            el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+          );
+        };
+        // Checked once a frame, just before the frame paints.
+        const tick = () => {
+          for (const el of document.querySelectorAll(selector)) {
+            if (inView(el)) {
+              probe.shown = performance.now();
+              return;
+            }
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      },
+      { token, selector },
+    );
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(ORIGIN + urlPath);
+    await page.waitForFunction(
+      () => {
+        const probe = (window as unknown as { __bench: { shown: number; fcp: number } }).__bench;
+        return probe.shown >= 0 && probe.fcp >= 0;
+      },
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    );
+    // The list may still add rows after its first layout: count once the number holds still.
+    let count = -1;
+    for (let same = 0, turn = 0; same < 5 && turn < 50; turn++) {
+      await page.waitForTimeout(100);
+      const now = await page.locator(selector).count();
+      same = now === count ? same + 1 : 0;
+      count = now;
+    }
+    const probe = await page.evaluate(() => {
+      const { shown, fcp } = (window as unknown as { __bench: { shown: number; fcp: number } })
+        .__bench;
+      const loads = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const scriptsIn = Math.max(
+        0,
+        ...loads.filter((e) => e.initiatorType === 'script').map((e) => e.responseEnd),
+      );
+      return { shown, fcp, scriptsIn };
+    });
+    return { ...probe, count, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+export const median = (values: readonly number[]) =>
+  values.slice().sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+/** The figure's closing line: the ratio against its target. */
+export function verdict(name: string, ratio: number, target: number): string {
+  const mark = ratio <= target ? 'meets' : 'misses';
+  return `${name}: ratio ${ratio.toFixed(2)} — target ≤ ${target} (${mark})`;
+}

@@ -1,0 +1,53 @@
+#!/usr/bin/env bash
+# Builds the app and the reference app for one loopback port, then runs the four benchmarks.
+# Each prints its measurements, the ratio taken side by side in this run, and its target.
+# Run through ./run bench (Node 24). BENCH_ROUNDS sets the browser rounds (default 7);
+# BENCH_ONLY="bundle lists" runs only those figures (bundle, models, lists, startup);
+# BENCH_SKIP_BUILD=1 reuses the last exports.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1
+out=bench/.out
+mkdir -p "$out/cache"
+# The app's export answers to one address: reuse the port of the last build when skipping it.
+if [[ -n "${BENCH_SKIP_BUILD:-}" && -f "$out/port" ]]; then
+  port="$(cat "$out/port")"
+else
+  port="${BENCH_PORT:-$(node -e 'const s=require("net").createServer().listen(0,"127.0.0.1",()=>{console.log(s.address().port);s.close()})')}"
+fi
+export BENCH_PORT="$port"
+only="${BENCH_ONLY:-bundle models lists startup}"
+wants() { [[ " $only " == *" $1 "* ]]; }
+node_ts() { node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON "$@"; }
+
+if [[ -z "${BENCH_SKIP_BUILD:-}" ]] && ! [[ "$only" == "models" ]]; then
+  echo "› exporting the app for http://127.0.0.1:$port and the reference app"
+  # The address is baked into the bundle, which Metro caches: a cache of our own, cleared.
+  rm -rf "$out/app" "$out/reference"
+  quiet() { "$@" > /dev/null 2> >(grep -v 'Skipping web setup' >&2); }
+  TMPDIR="$PWD/$out/cache" API_URL="http://127.0.0.1:$port" \
+    quiet npx expo export --clear --platform web --source-maps --output-dir "$out/app"
+  # The fixture resolves its packages from the main node_modules (see its metro.config.js).
+  (cd bench/reference && TMPDIR="$PWD/../.out/cache" \
+    quiet node ../../node_modules/expo/bin/cli export --clear --platform web --source-maps \
+    --output-dir ../.out/reference)
+  echo "$port" > "$out/port"
+fi
+
+if wants bundle; then
+  echo; echo "━━ 1. Bundle weight"
+  node_ts bench/bundle.ts
+fi
+if wants models; then
+  echo; echo "━━ 2. Data shaping at scale"
+  node_ts bench/models.ts
+fi
+if wants lists; then
+  echo; echo "━━ 3. List scaling in Chromium"
+  node_ts bench/lists.ts
+fi
+if wants startup; then
+  echo; echo "━━ 4. Start-up"
+  node_ts bench/startup.ts
+fi
