@@ -38,14 +38,23 @@ function read(url: string, init: Init = {}): Sent {
   };
 }
 
-export function fakeServer() {
+export type FakeServerOptions = {
+  /** The answer to a request no route takes (a 404 unless told). */
+  otherwise?: Reply;
+};
+
+const NO_ROUTE: Reply = { status: 404, body: { errors: ['(root): no route'] } };
+
+export function fakeServer({ otherwise = NO_ROUTE }: FakeServerOptions = {}) {
   let routes = new Map<string, Answer>();
 
   const serve = async (url: string, init?: Init) => {
     const request = read(String(url), init);
-    const found = routes.get(`${request.method} ${request.path}`);
-    if (found === undefined)
-      return response({ status: 404, body: { errors: ['(root): no route'] } });
+    // A route with a query takes only that query; one without takes the path with any.
+    const found =
+      routes.get(`${request.method} ${request.path}`) ??
+      routes.get(`${request.method} ${request.path.split('?')[0]}`) ??
+      otherwise;
     return response(typeof found === 'function' ? await found(request) : found);
   };
   // Loosely typed, as tests reach into its calls and queue odd answers.
@@ -65,9 +74,13 @@ export function fakeServer() {
     answer(status: number, body?: unknown) {
       fetchMock.mockResolvedValueOnce(response({ status, body }));
     },
-    /** Answers every "METHOD /path" request (query included) this way until the test ends. */
+    /** Answers "METHOD /path" (any query) or "METHOD /path?query" requests until the test ends. */
     route(key: string, answer: Answer) {
       routes.set(key, answer);
+    },
+    /** `route` for each entry of a table. */
+    routes(table: Record<string, Answer>) {
+      for (const [key, answer] of Object.entries(table)) routes.set(key, answer);
     },
     /** Every request so far, oldest first. */
     requests(): Sent[] {

@@ -3,6 +3,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import * as SecureStore from 'expo-secure-store';
 
 import { dismissCall } from '@/voice/calls';
+import { fakeServer } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
 
 import Dial from '../dial';
@@ -15,20 +16,9 @@ jest.mock('expo-linking', () => ({
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
-type Reply = { status: number; body?: unknown };
-let routes: Record<string, Reply>;
-let sent: { route: string; body: unknown }[];
-
-const fetchMock = jest.fn(async (url: string, init: { method?: string; body?: string }) => {
-  const route = `${init.method ?? 'GET'} ${new URL(url).pathname}`;
-  sent.push({ route, body: init.body ? JSON.parse(init.body) : undefined });
-  const reply = routes[route] ?? { status: 404, body: {} };
-  return {
-    status: reply.status,
-    ok: reply.status < 300,
-    text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
-  };
-});
+const server = fakeServer();
+const sent = () =>
+  server.requests().map(({ method, path, body }) => ({ route: `${method} ${path}`, body }));
 
 async function showDial() {
   await renderRouter({ _layout: Layout, dial: Dial }, { initialUrl: '/dial' });
@@ -44,17 +34,14 @@ const NOT_US = 'Calls go only to US numbers, and not to premium-rate ones.';
 beforeEach(() => {
   store.clear();
   store.set('brisklane.session', 'tok');
-  sent = [];
-  routes = {
+  server.routes({
     'GET /api/me': { status: 200, body: { tenantId: 'biz 1', businesses: [] } },
     'GET /api/tenants/biz%201': { status: 200, body: { phone_number: '+15125550100' } },
     'POST /api/callback/app': {
       status: 200,
       body: { token: 'call-1', params: { To: '+15552345678', callee: '+15552345678' } },
     },
-  };
-  fetchMock.mockClear();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  });
   jest.mocked(openURL).mockReset().mockResolvedValue(true);
 });
 
@@ -73,8 +60,8 @@ describe('Dial', () => {
     expect(screen.getByText('1 (555) 234-5678')).toBeTruthy();
     expect(callButton('Call')).toBeEnabled();
     await fireEvent.press(callButton('Call'));
-    await waitFor(() => expect(sent.at(-1)?.route).toBe('POST /api/callback/app'));
-    expect(sent.at(-1)?.body).toEqual({ to: '+15552345678' });
+    await waitFor(() => expect(sent().at(-1)?.route).toBe('POST /api/callback/app'));
+    expect(sent().at(-1)?.body).toEqual({ to: '+15552345678' });
     expect(
       screen.getByText('The minutes of a call are charged to the balance. The ringing is free.'),
     ).toBeTruthy();
@@ -93,7 +80,7 @@ describe('Dial', () => {
   });
 
   test('911 opens the Phone app, even without a number to call from; a refusal says so', async () => {
-    routes['GET /api/tenants/biz%201'] = { status: 200, body: { phone_number: 15125550100 } };
+    server.route('GET /api/tenants/biz%201', { status: 200, body: { phone_number: 15125550100 } });
     await showDial();
     expect(await screen.findByText('This business has no number to call from yet.')).toBeTruthy();
     await type('911');
@@ -107,11 +94,11 @@ describe('Dial', () => {
     expect(
       await screen.findByText('The Phone app did not open. Dial 911 from it directly.'),
     ).toBeTruthy();
-    expect(sent.some((r) => r.route === 'POST /api/callback/app')).toBe(false);
+    expect(sent().some((r) => r.route === 'POST /api/callback/app')).toBe(false);
   });
 
   test('1911 is incomplete, and a US number cannot be called without a from-number', async () => {
-    routes['GET /api/tenants/biz%201'] = { status: 200, body: { phone_number: '' } };
+    server.route('GET /api/tenants/biz%201', { status: 200, body: { phone_number: '' } });
     await showDial();
     await screen.findByText('This business has no number to call from yet.');
     await type('1911');
@@ -139,7 +126,7 @@ describe('Dial', () => {
   });
 
   test('a refused call-back shows its trouble line under the call button', async () => {
-    routes['POST /api/callback/app'] = { status: 409, body: { errors: ['to: a stranger'] } };
+    server.route('POST /api/callback/app', { status: 409, body: { errors: ['to: a stranger'] } });
     await showDial();
     await screen.findByText('The other side sees (512) 555-0100');
     await type('5552345678');
@@ -153,14 +140,14 @@ describe('Dial', () => {
   });
 
   test('a failed load shows the error line; "Try again" loads the number', async () => {
-    routes['GET /api/me'] = { status: 500, body: {} };
+    server.route('GET /api/me', { status: 500, body: {} });
     await showDial();
     expect(
       await screen.findByText('Could not load. Check the connection and pull down to refresh.'),
     ).toBeTruthy();
     await type('5552345678');
     expect(callButton('Call')).toBeDisabled();
-    routes['GET /api/me'] = { status: 200, body: { tenantId: 'biz 1' } };
+    server.route('GET /api/me', { status: 200, body: { tenantId: 'biz 1' } });
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('The other side sees (512) 555-0100')).toBeTruthy();
     expect(callButton('Call')).toBeEnabled();
