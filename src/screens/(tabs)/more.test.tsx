@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/te
 import * as SecureStore from 'expo-secure-store';
 import { Linking, Text } from 'react-native';
 
+import { fakeServer } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
 
 import More from './more';
@@ -31,16 +32,10 @@ jest.mock('expo-audio', () => ({
 const notifications = jest.mocked(Notifications);
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
-type Answer = { status: number; body?: unknown };
-let answers: Record<string, Answer>;
-const fetchMock = jest.fn(async (url: string, init: { method: string; body?: string }) => {
-  const { pathname } = new URL(url);
-  const answer = answers[`${init.method} ${pathname}`] ?? { status: 204 };
-  const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
-  return { status: answer.status, ok: answer.status < 400, text: async () => text };
-});
-const sent = () =>
-  fetchMock.mock.calls.map(([url, init]) => `${init.method} ${new URL(url).pathname}`);
+// What the screen sends and does not read back (device sign-ups, sign-out) just succeeds.
+const server = fakeServer({ otherwise: { status: 204 } });
+const fetchMock = server.fetch;
+const sent = () => server.requests().map(({ method, path }) => `${method} ${path}`);
 
 const allowed = (granted: boolean) =>
   ({ granted, canAskAgain: true, status: granted ? 'granted' : 'undetermined' }) as Awaited<
@@ -52,8 +47,7 @@ beforeEach(() => {
   store.clear();
   store.set('brisklane.session', 'session-1');
   store.set('brisklane.theme', 'workorder');
-  answers = { 'GET /api/me': { status: 200, body: { email: 'dana@example.com', businesses: [] } } };
-  global.fetch = fetchMock as unknown as typeof fetch;
+  server.route('GET /api/me', { status: 200, body: { email: 'dana@example.com', businesses: [] } });
   notifications.getPermissionsAsync.mockResolvedValue(allowed(true));
 });
 
@@ -93,7 +87,7 @@ describe('More: notifications', () => {
   test('a registration the server refuses leaves the state off with Turn on', async () => {
     notifications.getPermissionsAsync.mockResolvedValue(allowed(false));
     notifications.requestPermissionsAsync.mockResolvedValue(allowed(true));
-    answers['POST /api/devices'] = { status: 500 };
+    server.route('POST /api/devices', { status: 500 });
     await open();
     await fireEvent.press(await screen.findByRole('button', { name: 'Turn on' }));
     await act(async () => {});
@@ -109,10 +103,10 @@ describe('More: top-up', () => {
 
   test('offered in the US store: opens the billing handoff in the browser', async () => {
     storefront('USA');
-    answers['POST /api/auth/app/handoff'] = {
+    server.route('POST /api/auth/app/handoff', {
       status: 200,
       body: { url: 'https://api.test/auth/handoff/one' },
-    };
+    });
     await open();
     await fireEvent.press(await screen.findByRole('button', { name: 'Top up on api.test' }));
     await act(async () => {});
@@ -127,7 +121,7 @@ describe('More: top-up', () => {
 
   test('a handoff that fails says the browser did not open', async () => {
     storefront('USA');
-    answers['POST /api/auth/app/handoff'] = { status: 503 };
+    server.route('POST /api/auth/app/handoff', { status: 503 });
     await open();
     await fireEvent.press(await screen.findByRole('button', { name: 'Top up on api.test' }));
     expect(await screen.findByText('The browser did not open. Try again.')).toBeTruthy();
@@ -142,14 +136,14 @@ describe('More: top-up', () => {
 });
 
 test('without the account record: the error line and retry, and the cards still work', async () => {
-  answers['GET /api/me'] = { status: 500 };
+  server.route('GET /api/me', { status: 500 });
   await open();
   await screen.findByText('Could not load. Check the connection and pull down to refresh.');
   expect(screen.queryByText(/Signed in as/)).toBeNull();
   expect(screen.getByRole('button', { name: 'Appearance: Dark' })).toBeTruthy();
   expect(screen.getByText('Version 2.4.0')).toBeTruthy();
 
-  answers['GET /api/me'] = { status: 200, body: { email: 'dana@example.com' } };
+  server.route('GET /api/me', { status: 200, body: { email: 'dana@example.com' } });
   await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('Signed in as dana@example.com')).toBeTruthy();
 });
