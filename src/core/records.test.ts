@@ -1,3 +1,5 @@
+import { fakeServer } from '@/testing/fakeServer';
+
 import { ApiError } from './api';
 import { API_URL } from './config';
 import {
@@ -145,26 +147,10 @@ describe('withPatch', () => {
 });
 
 describe('server calls', () => {
-  const fetchMock = jest.fn();
-  beforeEach(() => {
-    fetchMock.mockReset();
-    global.fetch = fetchMock;
-  });
-
-  const answer = (status: number, body: unknown) =>
-    fetchMock.mockResolvedValueOnce({
-      status,
-      ok: status >= 200 && status < 300,
-      text: async () => (body === undefined ? '' : JSON.stringify(body)),
-    });
+  const { answer, requests } = fakeServer();
   const sent = (call = 0) => {
-    const [url, init] = fetchMock.mock.calls[call];
-    return {
-      url,
-      method: init.method,
-      auth: init.headers.Authorization,
-      body: init.body && JSON.parse(init.body),
-    };
+    const { url, method, auth, body } = requests()[call];
+    return { url, method, auth, body };
   };
 
   test('loadMe reads the account with the token', async () => {
@@ -194,7 +180,7 @@ describe('server calls', () => {
     expect(sent().url).toBe(`${API_URL}/api/tenants/a%2F..%2Fb%3Fc%3D1%23d`);
   });
 
-  test.each([[[1, 2]], ['text'], [null], [undefined]])(
+  test.each([[[1, 2]], ['"text"'], [null], [undefined]])(
     'loadTenant fails on an answer that is no record (%j)',
     async (body) => {
       answer(200, body);

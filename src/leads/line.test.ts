@@ -1,5 +1,6 @@
 import { API_URL } from '@/core/config';
 import { readAccount, readSettings } from '@/core/records';
+import { fakeServer } from '@/testing/fakeServer';
 
 import {
   DEFAULT_HOURS,
@@ -284,17 +285,7 @@ describe('landing', () => {
 });
 
 describe('loadLine', () => {
-  const fetchMock = jest.fn();
-  beforeEach(() => {
-    fetchMock.mockReset();
-    global.fetch = fetchMock;
-  });
-  const answer = (status: number, body: unknown) =>
-    fetchMock.mockResolvedValueOnce({
-      status,
-      ok: status >= 200 && status < 300,
-      text: async () => JSON.stringify(body),
-    });
+  const { fetch: fetchMock, answer } = fakeServer();
   const ME = { tenantId: 'id/1', businesses: [{ id: 'id/1', name: 'Acme', active: true }] };
 
   test('reads the account, then the current business with its id encoded', async () => {
