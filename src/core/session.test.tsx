@@ -4,24 +4,22 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { fakeServer } from '@/testing/fakeServer';
+
 import { ApiError } from './api';
 import { SessionProvider, useSession } from './session';
 import { useLoad } from './useLoad';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-const fetchMock = jest.fn();
+const server = fakeServer({ otherwise: { status: 204 } });
+const fetchMock = server.fetch;
 
 beforeEach(() => {
   store.clear();
-  fetchMock.mockReset();
-  fetchMock.mockResolvedValue({ status: 204, ok: true, text: async () => '' });
-  global.fetch = fetchMock;
 });
 
 const requests = () =>
-  fetchMock.mock.calls.map(
-    ([url, init]) => `${init.method} ${new URL(url).pathname} ${init.headers.Authorization ?? '-'}`,
-  );
+  server.requests().map(({ method, path, auth }) => `${method} ${path} ${auth ?? '-'}`);
 
 function Layout() {
   return (
