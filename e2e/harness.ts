@@ -44,8 +44,19 @@ export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
 }
-// Under the test runner, each file closes its browser when its tests are done.
-if (process.env.NODE_TEST_CONTEXT) after(closeBrowser);
+// Under the test runner, each file checks every context it opened for leaked sessions, then
+// closes its browser, when its tests are done.
+if (process.env.NODE_TEST_CONTEXT) {
+  after(async () => {
+    try {
+      let requests = 0;
+      for (const app of opened) requests += await assertNoLeaks(app);
+      console.log(`› no leaks in ${requests} requests of ${opened.length} browser contexts`);
+    } finally {
+      await closeBrowser();
+    }
+  });
+}
 
 /** Calls a sandbox-only endpoint. */
 export async function sandbox(path: string, body?: unknown, method = 'POST'): Promise<any> {
@@ -82,6 +93,51 @@ export type App = {
   close: () => Promise<void>;
 };
 
+type Opened = App & { closedText?: string[] };
+const opened: Opened[] = [];
+
+/** The markup of every page and frame of the context, attributes included. */
+async function textsOf(context: BrowserContext): Promise<string[]> {
+  const texts: string[] = [];
+  for (const page of context.pages()) {
+    for (const frame of page.frames()) {
+      texts.push(await frame.content().catch(() => ''));
+    }
+  }
+  return texts;
+}
+
+/**
+ * Checks one context for leaked sessions: a bearer header only ever went to the service's
+ * origin, and no session token it carried (nor the one the context started with) shows in an
+ * address, in a page or frame, or on the console. Gives the number of requests inspected.
+ */
+export async function assertNoLeaks(app: App): Promise<number> {
+  const service = new URL(BASE).origin;
+  const tokens = new Set(app.token ? [app.token] : []);
+  for (const request of app.requests) {
+    const bearer = /^Bearer (.+)$/.exec(request.headers().authorization ?? '');
+    if (bearer) tokens.add(bearer[1]);
+  }
+  const leaks: string[] = [];
+  for (const request of app.requests) {
+    const url = request.url();
+    if (request.headers().authorization !== undefined && new URL(url).origin !== service) {
+      leaks.push(`bearer header sent to ${url}`);
+    }
+    for (const token of tokens) if (url.includes(token)) leaks.push(`token in the address ${url}`);
+  }
+  const closed = (app as Opened).closedText;
+  const pages = closed ?? (await textsOf(app.context).catch(() => []));
+  for (const token of tokens) {
+    if (pages.some((text) => text.includes(token))) leaks.push('token in the page');
+    for (const line of app.console)
+      if (line.includes(token)) leaks.push(`token on the console: ${line}`);
+  }
+  if (leaks.length > 0) throw new Error(`leaked session:\n${leaks.join('\n')}`);
+  return app.requests.length;
+}
+
 /** A fresh browser context on the app, with the stored session and theme set as the app stores them. */
 export async function openApp(options: AppOptions = {}): Promise<App> {
   const { signedIn = true, theme, locale = 'en', colorScheme = 'light', path = '/' } = options;
@@ -109,6 +165,19 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
   const page = await context.newPage();
   page.on('console', (message) => messages.push(message.text()));
   page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
+  const app: Opened = {
+    page,
+    context,
+    token,
+    requests,
+    console: messages,
+    close: async () => {
+      // What the pages showed is kept for the leak check, which runs after they are gone.
+      app.closedText ??= await textsOf(context);
+      await context.close();
+    },
+  };
+  opened.push(app);
   await page.goto(BASE + path);
-  return { page, context, token, requests, console: messages, close: () => context.close() };
+  return app;
 }
