@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 
+import { fakeServer } from '@/testing/fakeServer';
+
 import { declarePushActions, handlePushResponse, LEAD_CATEGORY, SNOOZE_SECONDS } from './actions';
 import type { PushResponse } from './notifications';
 import { onceEach } from './responses';
@@ -11,7 +13,8 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 const notifications = jest.mocked(Notifications);
 const push = jest.mocked(router.push);
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-const fetchMock = jest.fn();
+const server = fakeServer({ otherwise: { status: 204 } });
+const fetchMock = server.fetch;
 
 const TAP = 'expo.modules.notifications.actions.DEFAULT';
 
@@ -30,17 +33,14 @@ function response(action: string, content: Record<string, unknown>, id = 'n1'): 
 }
 
 const sent = () =>
-  fetchMock.mock.calls.map(([url, init]) => ({
-    call: `${init.method} ${new URL(url).pathname} ${init.headers.Authorization ?? '-'}`,
-    body: init.body === undefined ? undefined : JSON.parse(init.body),
+  server.requests().map(({ method, path, auth, body }) => ({
+    call: `${method} ${path} ${auth ?? '-'}`,
+    body,
   }));
 
 beforeEach(() => {
   jest.clearAllMocks();
   store.clear();
-  fetchMock.mockReset();
-  fetchMock.mockResolvedValue({ status: 204, ok: true, text: async () => '' });
-  global.fetch = fetchMock;
 });
 
 describe('declarePushActions', () => {

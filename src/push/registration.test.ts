@@ -3,6 +3,8 @@ import * as Notifications from 'expo-notifications';
 import { AndroidImportance } from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 
+import { fakeServer } from '@/testing/fakeServer';
+
 import { enablePush, forgetPush, pushState } from './registration';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
@@ -20,7 +22,8 @@ jest.mock('expo-constants', () => ({
 const device = Device as { isDevice: boolean };
 const notifications = jest.mocked(Notifications);
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-const fetchMock = jest.fn();
+const server = fakeServer({ otherwise: { status: 204 } });
+const fetchMock = server.fetch;
 
 const permission = (granted: boolean, canAskAgain: boolean) =>
   ({ granted, canAskAgain, status: granted ? 'granted' : 'denied' }) as Awaited<
@@ -28,9 +31,9 @@ const permission = (granted: boolean, canAskAgain: boolean) =>
   >;
 
 const sent = () =>
-  fetchMock.mock.calls.map(([url, init]) => ({
-    call: `${init.method} ${new URL(url).pathname} ${init.headers.Authorization ?? '-'}`,
-    body: init.body === undefined ? undefined : JSON.parse(init.body),
+  server.requests().map(({ method, path, auth, body }) => ({
+    call: `${method} ${path} ${auth ?? '-'}`,
+    body,
   }));
 
 beforeEach(() => {
@@ -43,9 +46,6 @@ beforeEach(() => {
     type: 'expo',
     data: 'ExponentPushToken[abc]',
   });
-  fetchMock.mockReset();
-  fetchMock.mockResolvedValue({ status: 204, ok: true, text: async () => '' });
-  global.fetch = fetchMock;
 });
 
 describe('on an emulator', () => {

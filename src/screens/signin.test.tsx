@@ -2,18 +2,17 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
+import { fakeServer } from '@/testing/fakeServer';
 import { HeadlessStackLayout as Layout } from '@/testing/layouts';
 
 import SignIn from './signin';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-const fetchMock = jest.fn();
+const server = fakeServer({ otherwise: { status: 204 } });
+const fetchMock = server.fetch;
 
 beforeEach(() => {
   store.clear();
-  fetchMock.mockReset();
-  fetchMock.mockResolvedValue({ status: 204, ok: true, text: async () => '' });
-  global.fetch = fetchMock;
 });
 
 const routes = { _layout: Layout, signin: SignIn, '(tabs)/leads': () => <Text>leads tab</Text> };
