@@ -3,6 +3,7 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
+import { fakeServer, type Reply } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
 
 import Person from './[phone]';
@@ -11,18 +12,10 @@ const store = (SecureStore as unknown as { __store: Map<string, string> }).__sto
 const NY = 'America/New_York';
 const NOW = new Date('2025-03-04T19:05:00Z');
 
-type Reply = { status: number; body?: unknown };
 let reply: Reply;
-let asked: string[];
 
-const fetchMock = jest.fn(async (url: string) => {
-  asked.push(url);
-  return {
-    status: reply.status,
-    ok: reply.status < 300,
-    text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
-  };
-});
+const server = fakeServer();
+const asked = () => server.requests().map((r) => r.url);
 
 const lead = (over: Record<string, unknown> = {}) => ({
   key: 'L1',
@@ -79,9 +72,7 @@ async function showPerson(phone = '+15552345678') {
 beforeEach(() => {
   store.clear();
   store.set('brisklane.session', 'tok');
-  asked = [];
-  fetchMock.mockClear();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  server.route('GET /api/leads/person', () => reply);
   jest.useFakeTimers({ now: NOW });
 });
 
@@ -90,7 +81,7 @@ describe('Person', () => {
     reply = history([entry()]);
     await showPerson('+1 555 234 5678');
     expect(await screen.findByText('Dana')).toBeTruthy();
-    expect(new URL(asked[0]).search).toBe('?phone=%2B1%20555%20234%205678');
+    expect(new URL(asked()[0]).search).toBe('?phone=%2B1%20555%20234%205678');
     expect(screen.getByText('(555) 234-5678')).toBeTruthy();
     expect(
       screen.getByText(
@@ -189,6 +180,6 @@ describe('Person', () => {
     reply = history([entry()]);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Dana')).toBeTruthy();
-    expect(asked).toHaveLength(2);
+    expect(asked()).toHaveLength(2);
   });
 });

@@ -3,8 +3,8 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import * as SecureStore from 'expo-secure-store';
 import { Linking, Text } from 'react-native';
 
-import { API_URL } from '@/core/config';
 import { flat, hostsOfType } from '@/ui/testing';
+import { fakeServer } from '@/testing/fakeServer';
 import { SlotLayout as Layout } from '@/testing/layouts';
 
 import Today from '../(tabs)/today';
@@ -50,26 +50,15 @@ const BOOKINGS = {
 };
 const SUMMARY = { today: { calls: 4, agent: 3, you: 1 }, week: [1, 4], yesterday: 1, needYou: 2 };
 
-type Reply = { status: number; body?: unknown };
-let replies: Record<string, () => Reply> = {};
-
-const fetchMock = jest.fn(async (url: string, _init?: { body?: string }) => {
-  const reply = replies[url.slice(API_URL.length)]?.() ?? { status: 404 };
-  return {
-    status: reply.status,
-    ok: reply.status < 300,
-    text: async () => JSON.stringify(reply.body ?? {}),
-  };
-});
+const server = fakeServer();
 
 beforeEach(() => {
-  replies = {
-    '/api/bookings?on=today': () => ({ status: 200, body: BOOKINGS }),
-    '/api/summary': () => ({ status: 200, body: SUMMARY }),
-  };
+  server.routes({
+    'GET /api/bookings?on=today': { status: 200, body: BOOKINGS },
+    'GET /api/summary': { status: 200, body: SUMMARY },
+  });
   store.clear();
   store.set('brisklane.session', 'tok');
-  global.fetch = fetchMock as unknown as typeof fetch;
 });
 
 function CallRoute() {
@@ -112,7 +101,7 @@ test('the day: title, card, lede and every visit in the server order', async () 
 });
 
 test('a failed summary only hides the card', async () => {
-  replies['/api/summary'] = () => ({ status: 500 });
+  server.route('GET /api/summary', { status: 500 });
   await open();
   expect(screen.queryByLabelText('4 calls today')).toBeNull();
   expect(screen.getByText('Drain cleaning')).toBeTruthy();
@@ -120,10 +109,10 @@ test('a failed summary only hides the card', async () => {
 });
 
 test('failed bookings on the first load: the error and "Try again", which loads again', async () => {
-  replies['/api/bookings?on=today'] = () => ({ status: 503 });
+  server.route('GET /api/bookings?on=today', { status: 503 });
   await open();
   expect(screen.getByText(/^Could not load/)).toBeTruthy();
-  replies['/api/bookings?on=today'] = () => ({ status: 200, body: { ...BOOKINGS, bookings: [] } });
+  server.route('GET /api/bookings?on=today', { status: 200, body: { ...BOOKINGS, bookings: [] } });
   await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('No visits booked for today.')).toBeTruthy();
   expect(screen.queryByText(/^Could not load/)).toBeNull();
@@ -131,7 +120,7 @@ test('failed bookings on the first load: the error and "Try again", which loads 
 
 test('a failed reload keeps the visits, with the error above them', async () => {
   await open();
-  replies['/api/bookings?on=today'] = () => ({ status: 503 });
+  server.route('GET /api/bookings?on=today', { status: 503 });
   await fireEvent(hostsOfType('RCTRefreshControl')[0], 'refresh');
   await act(async () => {});
   expect(screen.getByText(/^Could not load/)).toBeTruthy();
@@ -171,9 +160,9 @@ describe('visit tickets', () => {
     ]);
     await fireEvent.press(buttons[0]);
     await act(async () => {});
-    const placed = fetchMock.mock.calls.find(([url]) => url.endsWith('/api/callback/app'));
+    const placed = server.requests().find((r) => r.path === '/api/callback/app');
     // No business goes with it: the server takes the one that is open.
-    expect(placed && JSON.parse(placed[1]?.body ?? '')).toEqual({
+    expect(placed?.body).toEqual({
       to: '+17375550255',
     });
   });
