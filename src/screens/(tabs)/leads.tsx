@@ -16,6 +16,7 @@ import {
   Empty,
   ErrorLine,
   FirstLoad,
+  ListGap,
   ReloadFailed,
   Segments,
   useRefreshControl,
@@ -37,7 +38,6 @@ const makeStyles = () =>
     screen: { flex: 1 },
     list: { padding: space.l },
     header: { gap: space.m, paddingBottom: space.m },
-    gap: { height: space.l },
     foot: { paddingTop: space.l, gap: space.l },
     more: { textAlign: 'center' },
   });
@@ -187,7 +187,7 @@ export default function Leads() {
         keyExtractor={groupKey}
         extraData={renderItem}
         contentContainerStyle={s.list}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={ListGap}
         ListHeaderComponent={header}
         ListEmptyComponent={
           empty ? <Empty text={fill(t.leads[empty], { days: data.days })} /> : null
@@ -223,9 +223,4 @@ export default function Leads() {
       />
     </View>
   );
-}
-
-function Gap() {
-  const s = useStyles(makeStyles);
-  return <View style={s.gap} />;
 }

@@ -10,7 +10,7 @@ import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/history/format';
 import { fetchPerson, personName, personNumber, type HistoryEntry } from '@/leads/history';
 import { canCallBack } from '@/leads/model';
-import { Card, Empty, FirstLoad, ReloadFailed, useRefreshControl } from '@/ui/kit';
+import { Card, Empty, FirstLoad, ListGap, ReloadFailed, useRefreshControl } from '@/ui/kit';
 import { fonts, space, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { CallBackBlock } from '@/voice/CallBackBlock';
@@ -25,7 +25,6 @@ const makeStyles = (c: ColorSet) =>
     list: { padding: space.l },
     header: { gap: space.m, paddingBottom: space.l },
     name: { fontFamily: fonts.display, fontSize: 22, lineHeight: 28, color: c.text },
-    gap: { height: space.l },
     more: { textAlign: 'center', paddingTop: space.l },
   });
 
@@ -85,7 +84,7 @@ export default function Person() {
         keyExtractor={entryKey}
         extraData={renderItem}
         contentContainerStyle={s.list}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={ListGap}
         ListHeaderComponent={header}
         ListEmptyComponent={<Empty text={fill(t.leads.history.empty, { days: data.days })} />}
         ListFooterComponent={
@@ -95,9 +94,4 @@ export default function Person() {
       />
     </View>
   );
-}
-
-function Gap() {
-  const s = useStyles(makeStyles);
-  return <View style={s.gap} />;
 }

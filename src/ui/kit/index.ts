@@ -8,6 +8,7 @@ export { Figure, type FigureProps } from './Figure';
 export { FirstLoad, LoadFailed, ReloadFailed, type LoadFailedProps } from './FirstLoad';
 export type { IconName } from './icons';
 export { Label } from './Label';
+export { ListGap } from './ListGap';
 export { Mark, type MarkProps } from './Mark';
 export { Empty, Loading } from './Notices';
 export { Perforation, discCount } from './Perforation';
