@@ -1,32 +1,15 @@
 import { ApiError } from '@/core/api';
-import { API_URL } from '@/core/config';
+import { fakeServer, type Reply } from '@/testing/fakeServer';
 
 import { loadNumbers, movePool } from './load';
 
-const fetchMock = jest.fn();
-beforeEach(() => {
-  fetchMock.mockReset();
-  global.fetch = fetchMock;
-});
+const server = fakeServer();
+const fetchMock = server.fetch;
 
-type Answer = { status: number; body?: unknown };
+const paths = () => server.requests().map((r) => r.path);
 
-/** Answers by path; an unlisted path fails as the server would. */
-function serve(answers: Record<string, Answer>) {
-  fetchMock.mockImplementation(async (url: string) => {
-    const { status, body } = answers[url.slice(API_URL.length)] ?? { status: 404 };
-    return {
-      status,
-      ok: status >= 200 && status < 300,
-      text: async () => (body === undefined ? '' : JSON.stringify(body)),
-    };
-  });
-}
-
-const paths = () => fetchMock.mock.calls.map(([url]) => url.slice(API_URL.length));
-
-const me: Answer = { status: 200, body: { tenantId: 'biz/a', businesses: [] } };
-const pool: Answer = {
+const me: Reply = { status: 200, body: { tenantId: 'biz/a', businesses: [] } };
+const pool: Reply = {
   status: 200,
   body: {
     numbers: [
@@ -41,11 +24,11 @@ const pool: Answer = {
 
 describe('loadNumbers', () => {
   test('reads the current business first, then each pool business once, ids encoded', async () => {
-    serve({
-      '/api/me': me,
-      '/api/numbers/pool': pool,
-      '/api/tenants/biz%2Fa': { status: 200, body: { name: 'A' } },
-      '/api/tenants/biz-b': { status: 200, body: { name: 'B' } },
+    server.routes({
+      'GET /api/me': me,
+      'GET /api/numbers/pool': pool,
+      'GET /api/tenants/biz%2Fa': { status: 200, body: { name: 'A' } },
+      'GET /api/tenants/biz-b': { status: 200, body: { name: 'B' } },
     });
     const data = await loadNumbers('tok');
     expect(paths()).toEqual([
@@ -63,10 +46,10 @@ describe('loadNumbers', () => {
   });
 
   test('a failed pool gives no pool; a failed record is left out', async () => {
-    serve({
-      '/api/me': me,
-      '/api/numbers/pool': { status: 500 },
-      '/api/tenants/biz%2Fa': { status: 503 },
+    server.routes({
+      'GET /api/me': me,
+      'GET /api/numbers/pool': { status: 500 },
+      'GET /api/tenants/biz%2Fa': { status: 503 },
     });
     const data = await loadNumbers('tok');
     expect(data.pool).toBeUndefined();
@@ -75,7 +58,7 @@ describe('loadNumbers', () => {
 
   test('the records are read at the same time', async () => {
     const pending: (() => void)[] = [];
-    serve({ '/api/me': me, '/api/numbers/pool': pool });
+    server.routes({ 'GET /api/me': me, 'GET /api/numbers/pool': pool });
     const answerNow = fetchMock.getMockImplementation()!;
     fetchMock.mockImplementation((url: string) =>
       url.includes('/api/tenants/')
@@ -94,7 +77,7 @@ describe('loadNumbers', () => {
   });
 
   test('a failed account read fails the load', async () => {
-    serve({ '/api/me': { status: 401 } });
+    server.routes({ 'GET /api/me': { status: 401 } });
     const error = await loadNumbers('tok').catch((e) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error.status).toBe(401);
@@ -103,7 +86,7 @@ describe('loadNumbers', () => {
 });
 
 test('movePool posts the number and the business, null for nobody', async () => {
-  serve({ '/api/numbers/pool': { status: 200, body: { ok: true } } });
+  server.routes({ 'POST /api/numbers/pool': { status: 200, body: { ok: true } } });
   await movePool('tok', '+15550000001', null);
   const [, init] = fetchMock.mock.calls[0];
   expect(init.method).toBe('POST');
