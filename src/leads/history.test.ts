@@ -1,4 +1,5 @@
 import { COPY } from '@/core/copy';
+import { fakeServer } from '@/testing/fakeServer';
 
 import {
   entryReason,
@@ -130,15 +131,12 @@ describe('the person', () => {
 });
 
 describe('fetchPerson', () => {
+  const { answer, requests } = fakeServer();
+
   test('sends the number percent-encoded', async () => {
-    const fetchMock = jest.fn(async (_url: string) => ({
-      status: 200,
-      ok: true,
-      text: async () => JSON.stringify({ phone: '+15552345678', entries: [] }),
-    }));
-    global.fetch = fetchMock as unknown as typeof fetch;
+    answer(200, { phone: '+15552345678', entries: [] });
     const reply = await fetchPerson('tok', '+1 (555) 234&5678');
-    const url = new URL(fetchMock.mock.calls[0][0]);
+    const url = new URL(requests()[0].url);
     expect(url.pathname).toBe('/api/leads/person');
     expect(url.search).toBe('?phone=%2B1%20(555)%20234%265678');
     expect(reply.phone).toBe('+15552345678');
