@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
@@ -191,14 +191,14 @@ describe('Call', () => {
       ok: false,
       text: async () => '<html>down</html>',
     }));
-    await act(async () => router.push('/elsewhere'));
+    await act(async () => router.push('/elsewhere' as Href));
     await act(async () => router.back());
     expect(await screen.findByText(loadFailed)).toBeTruthy();
     expect(screen.getByText('(555) 123-4567')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 
     detail = { events: EVENTS, timezone: NY, business: 'biz-1', more: false };
-    await act(async () => router.push('/elsewhere'));
+    await act(async () => router.push('/elsewhere' as Href));
     await act(async () => router.back());
     await waitFor(() => expect(screen.queryByText(loadFailed)).toBeNull());
     expect(screen.getByText('(555) 123-4567')).toBeTruthy();
