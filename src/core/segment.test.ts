@@ -5,17 +5,13 @@ import { recordingAddress } from '@/history/recording';
 import { fetchRemarkKinds, sendRemark } from '@/history/remarks';
 import { fetchPerson } from '@/leads/history';
 import { unmarkLead } from '@/leads/api';
+import { fakeServer } from '@/testing/fakeServer';
 
 import { API_URL } from './config';
 import { loadTenant, readSettings, saveTenant } from './records';
 import { segment } from './segment';
 
-const fetchMock = jest.fn();
-beforeEach(() => {
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(async () => ({ status: 200, ok: true, text: async () => '{}' }));
-  global.fetch = fetchMock;
-});
+const { fetch: fetchMock } = fakeServer({ otherwise: { status: 200, body: {} } });
 
 const HOSTILE = ['a/b', 'a?b=c', 'a#b', '../x', '..%2Fx', 'a b', '%', 'ключ/..'];
 
