@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/api';
-import { API_URL } from '@/core/config';
+import { fakeServer } from '@/testing/fakeServer';
 
 import { barHeights, loadToday, mapsLink, readSummary, timeRange } from './day';
 
@@ -61,16 +61,7 @@ test('mapsLink encodes the address', () => {
 });
 
 describe('loadToday', () => {
-  const fetchMock = jest.fn();
-  beforeEach(() => {
-    fetchMock.mockReset();
-    global.fetch = fetchMock;
-  });
-  const serve = (answers: Record<string, { status: number; body?: unknown }>) =>
-    fetchMock.mockImplementation(async (url: string) => {
-      const { status, body } = answers[url.slice(API_URL.length)] ?? { status: 404 };
-      return { status, ok: status < 300, text: async () => JSON.stringify(body ?? {}) };
-    });
+  const { fetch: fetchMock, routes: serve } = fakeServer();
   const bookings = {
     status: 200,
     body: {
@@ -81,8 +72,8 @@ describe('loadToday', () => {
 
   test('reads both at once; bookings without trust', async () => {
     serve({
-      '/api/bookings?on=today': bookings,
-      '/api/summary': { status: 200, body: { needYou: 2 } },
+      'GET /api/bookings?on=today': bookings,
+      'GET /api/summary': { status: 200, body: { needYou: 2 } },
     });
     const data = await loadToday('tok');
     expect(fetchMock).toHaveBeenCalledTimes(2);
@@ -104,14 +95,14 @@ describe('loadToday', () => {
   });
 
   test('a failed summary only leaves the summary out', async () => {
-    serve({ '/api/bookings?on=today': bookings, '/api/summary': { status: 500 } });
+    serve({ 'GET /api/bookings?on=today': bookings, 'GET /api/summary': { status: 500 } });
     const data = await loadToday('tok');
     expect(data.summary).toBeUndefined();
     expect(data.bookings).toHaveLength(1);
   });
 
   test('failed bookings fail the load', async () => {
-    serve({ '/api/bookings?on=today': { status: 503 }, '/api/summary': { status: 200 } });
+    serve({ 'GET /api/bookings?on=today': { status: 503 }, 'GET /api/summary': { status: 200 } });
     await expect(loadToday('tok')).rejects.toBeInstanceOf(ApiError);
   });
 });
