@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Pressable, Text } from 'react-native';
 
 import { SessionProvider, useSession } from '@/core/session';
+import { fakeServer } from '@/testing/fakeServer';
 
 import { SignedOutGuard } from './SignedOutGuard';
 
@@ -38,9 +39,11 @@ const routes = {
   web: () => <Page name="web" />,
 };
 
+// Signing out tells the server; that just succeeds.
+fakeServer({ otherwise: { status: 204 } });
+
 beforeEach(() => {
   store.clear();
-  global.fetch = jest.fn(async () => ({ status: 204, ok: true, text: async () => '' })) as never;
 });
 
 test('a sign-out on a screen above the tabs goes to sign-in', async () => {
