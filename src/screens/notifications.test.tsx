@@ -1,6 +1,7 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
+import { fakeServer } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
 
 import NotificationSettings from './notifications';
@@ -15,26 +16,20 @@ const store = (SecureStore as unknown as { __store: Map<string, string> }).__sto
 
 let record: Record<string, unknown>;
 let putStatus: number;
-const fetchMock = jest.fn(async (url: string, init: { method: string; body?: string }) => {
-  const { pathname } = new URL(url);
-  if (pathname === '/api/push-prefs' && init.method === 'GET') {
-    return { status: 200, ok: true, text: async () => JSON.stringify(record) };
-  }
-  if (pathname === '/api/push-prefs' && init.method === 'PUT') {
-    return { status: putStatus, ok: putStatus < 400, text: async () => '' };
-  }
-  return { status: 204, ok: true, text: async () => '' };
-});
-const calls = () =>
-  fetchMock.mock.calls.map(([url, init]) => `${init.method} ${new URL(url).pathname}`);
+// Everything but the preferences (device sign-ups, sign-out) just succeeds.
+const server = fakeServer({ otherwise: { status: 204 } });
+const fetchMock = server.fetch;
+const calls = () => server.requests().map(({ method, path }) => `${method} ${path}`);
 
 beforeEach(() => {
-  fetchMock.mockClear();
   store.clear();
   store.set('brisklane.session', 'session-1');
   record = { off: [], quietFrom: 1350, quietTo: 420, dailyCap: 0 };
   putStatus = 200;
-  global.fetch = fetchMock as unknown as typeof fetch;
+  server.routes({
+    'GET /api/push-prefs': () => ({ status: 200, body: record }),
+    'PUT /api/push-prefs': () => ({ status: putStatus }),
+  });
 });
 
 const open = () =>
