@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { API_URL } from '@/core/config';
 import { themes } from '@/ui/theme';
+import { fakeServer, type Reply } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
 
 import Calls from '../(tabs)/calls';
@@ -99,17 +100,7 @@ const store = (SecureStore as unknown as { __store: Map<string, string> }).__sto
 const NOW = new Date('2025-03-04T19:00:00Z');
 const ZONE = 'America/New_York';
 
-type Reply = { status: number; body: unknown };
-let replies: Record<string, Reply>;
-const fetchMock = jest.fn(async (url: string) => {
-  const path = new URL(url).pathname;
-  const reply = replies[path] ?? { status: 404, body: { errors: ['path: not here'] } };
-  return {
-    status: reply.status,
-    ok: reply.status < 300,
-    text: async () => JSON.stringify(reply.body),
-  };
-});
+const server = fakeServer();
 
 const agent = (room: string, start: string, fields: Record<string, unknown> = {}) => ({
   room,
@@ -135,12 +126,12 @@ const owner = (sid: string, at: string, fields: Record<string, unknown> = {}) =>
 });
 
 function serve(calls: unknown[], answered: unknown[] | Reply) {
-  replies = {
-    '/api/calls': { status: 200, body: { calls, timezone: ZONE } },
-    '/api/calls/answered': Array.isArray(answered)
+  server.routes({
+    'GET /api/calls': { status: 200, body: { calls, timezone: ZONE } },
+    'GET /api/calls/answered': Array.isArray(answered)
       ? { status: 200, body: { calls: answered } }
       : answered,
-  };
+  });
 }
 
 function CallStub() {
@@ -176,8 +167,6 @@ beforeEach(() => {
   download.mockReset();
   jest.mocked(shareAsync).mockClear();
   jest.mocked(Audio.setAudioModeAsync).mockClear();
-  fetchMock.mockClear();
-  global.fetch = fetchMock as unknown as typeof fetch;
 });
 
 describe('the calls list', () => {
@@ -236,7 +225,7 @@ describe('the calls list', () => {
   });
 
   test('a first load that fails offers to try again', async () => {
-    replies = { '/api/calls': { status: 500, body: {} } };
+    server.route('GET /api/calls', { status: 500, body: {} });
     await showCalls();
     expect(
       await screen.findByText('Could not load. Check the connection and pull down to refresh.'),
