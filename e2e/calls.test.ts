@@ -45,7 +45,7 @@ test('the calls list groups by day, and "You" leaves only the owner’s calls', 
   assert.equal(await page.getByText('No booking', { exact: true }).count(), 0);
   assert.ok((await page.getByText(/^You · (app|phone|outgoing)$/).count()) >= 3);
   assert.equal(
-    await page.getByRole('button', { name: 'You', exact: true }).getAttribute('aria-selected'),
+    await page.getByRole('button', { name: 'You', exact: true }).getAttribute('aria-pressed'),
     'true',
   );
   await app.close();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Copy } from '@/core/copy';
 import type { FeedFilter } from '@/history/feed';
+import { toggled } from '@/ui/kit';
 import { fonts, space, type ColorSet, type Theme } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 
@@ -49,7 +50,7 @@ export const FilterRow = memo(function FilterRow({ value, recorded, t, onChange 
           <Pressable
             key={filter}
             accessibilityRole="button"
-            aria-selected={selected}
+            {...toggled(selected)}
             onPress={() => onChange(filter)}
             style={[s.button, selected && s.selected]}
           >

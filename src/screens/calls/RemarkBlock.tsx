@@ -10,7 +10,7 @@ import {
   sendRemark,
   type RemarkKind,
 } from '@/history/remarks';
-import { Button, Card, ErrorLine, Label } from '@/ui/kit';
+import { Button, Card, ErrorLine, Label, toggled } from '@/ui/kit';
 import { fonts, space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
@@ -115,7 +115,7 @@ function RemarkForm({ room, business, token }: RemarkBlockProps) {
             <Pressable
               key={k}
               accessibilityRole="button"
-              aria-selected={on}
+              {...toggled(on)}
               onPress={() => setKind(on ? null : k)}
               style={[s.kind, on && s.kindOn]}
             >

@@ -49,7 +49,6 @@ function ChoiceRow({ choice, onChoose }: { choice: Choice; onChoose: (id: string
       accessibilityRole="radio"
       accessibilityLabel={choice.label}
       aria-checked={choice.selected}
-      aria-selected={choice.selected}
       onPress={() => onChoose(choice.id)}
       style={({ pressed }) => [s.choice, pressed && s.pressed]}
     >
@@ -77,12 +76,7 @@ function SheetBody({ title, choices, cancel, onChoose, onClose }: ChoiceSheetPro
         accessibilityLabel={cancel}
       />
       {/* Touches inside the sheet stop here and never reach the shade. */}
-      <View
-        style={s.sheet}
-        accessibilityViewIsModal
-        aria-modal
-        onStartShouldSetResponder={() => true}
-      >
+      <View style={s.sheet} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
         <Text style={type.h2} accessibilityRole="header">
           {title}
         </Text>
@@ -113,6 +107,8 @@ export function ChoiceSheet(props: ChoiceSheetProps) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={props.onClose}
+      // The web build's dialog takes the sheet's title as its name.
+      {...{ 'aria-label': props.title }}
     >
       <Surface kind="card">{shown ? <SheetBody {...props} /> : null}</Surface>
     </Modal>

@@ -18,5 +18,6 @@ export { Sheet, splitSheetStyle, type SheetProps } from './Sheet';
 export { Stamp } from './Stamp';
 export { TextLink, type TextLinkProps } from './TextLink';
 export { Ticket, TicketHead, type TicketHeadProps, type TicketProps } from './Ticket';
+export { toggled } from './toggled';
 export { toneColor, type Tone } from './toneColor';
 export { useRefreshControl } from './useRefreshControl';
