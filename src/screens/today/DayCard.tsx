@@ -64,7 +64,8 @@ function DayBody({ summary }: { summary: Summary }) {
         <Figure value={String(agent)} caption={words.agent} />
         <Figure value={String(you)} caption={words.you} />
       </View>
-      <View style={s.bars} accessible accessibilityLabel={yesterday}>
+      {/* A picture of the week, named by its figure. */}
+      <View style={s.bars} accessible accessibilityRole="image" accessibilityLabel={yesterday}>
         {heights.map((height, i) => (
           <View key={i} style={[s.bar, { height }, i === heights.length - 1 && s.todayBar]} />
         ))}
