@@ -132,11 +132,16 @@ export function LeadBody({ group, timezone, callBack, busy, onClose }: LeadBodyP
       {canCallBack(number) ? callBack(number, who) : null}
       <View style={s.actions}>
         {lead.room ? (
-          // Only a sign that the whole ticket opens the call.
-          <View style={s.sign}>
+          // A sign that the whole ticket opens the call, and the way screen readers open it.
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.leads.openCall}
+            onPress={() => router.push({ pathname: '/calls/[room]', params: { room: lead.room } })}
+            style={s.sign}
+          >
             <Text style={s.signText}>{t.leads.openCall}</Text>
             <Ionicons name="arrow-forward" size={14} color={c.dim} />
-          </View>
+          </Pressable>
         ) : (
           <View />
         )}
@@ -169,9 +174,12 @@ export const WaitingItem = memo(function WaitingItem(props: LeadBodyProps) {
   );
   if (!lead.room) return <View testID={`lead-${key}`}>{ticket}</View>;
   return (
+    // A touch anywhere opens the call. For screen readers and keys the ticket is no control:
+    // one would swallow the buttons inside it; its "Read the call" opens the call instead.
     <Pressable
       testID={`lead-${key}`}
-      accessibilityRole="button"
+      accessible={false}
+      focusable={false}
       onPress={() => router.push({ pathname: '/calls/[room]', params: { room: lead.room } })}
       style={({ pressed }) => pressed && PRESSED}
     >

@@ -265,6 +265,15 @@ describe('drawing', () => {
     expect(screen).toHavePathname('/calls/r3');
   });
 
+  test('for screen readers the ticket is no button; its "Read the call" opens the call', async () => {
+    server.leads = danaLeads();
+    await showLeads();
+    await screen.findByText('Contacted 3 times');
+    expect(screen.queryByRole('button', { name: /Contacted 3 times/ })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Read the call' }));
+    expect(await screen.findByText('call r3')).toBeTruthy();
+  });
+
   test('the history link carries the number, encoded', async () => {
     server.leads = [lead({ caller: '+1 512 555 0111', name: 'Ann' })];
     await showLeads();
