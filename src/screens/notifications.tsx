@@ -110,6 +110,12 @@ function sheetOf(open: SheetFor | null, prefs: PushPrefs, locale: Locale, t: Cop
   };
 }
 
+/** A hint inside a card, in the card's own dim colour: the screen's would not read on it. */
+function Hint({ children }: { children: string }) {
+  const { type } = useTheme();
+  return <Text style={type.dim}>{children}</Text>;
+}
+
 export default function NotificationSettings() {
   const s = useStyles(makeStyles);
   const { type } = useTheme();
@@ -204,7 +210,7 @@ export default function NotificationSettings() {
               />
             </>
           ) : null}
-          <Text style={type.dim}>{t.notifications.quietHint}</Text>
+          <Hint>{t.notifications.quietHint}</Hint>
         </Card>
 
         <Card>

@@ -6,6 +6,8 @@ import { Linking, Text } from 'react-native';
 
 import { fakeServer } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
+import { flat } from '@/ui/testing';
+import { themes } from '@/ui/theme';
 
 import More from './more';
 
@@ -55,6 +57,12 @@ const Notices = () => <Text>notification settings page</Text>;
 
 const open = () =>
   renderRouter({ _layout: Layout, more: More, notifications: Notices }, { initialUrl: '/more' });
+
+test('a hint in a card is drawn in the card’s dim colour', async () => {
+  await open();
+  const hint = await screen.findByText(/^Opens the closing panel/);
+  expect(flat(hint.props.style).color).toBe(themes.workorder.card.dim);
+});
 
 describe('More: notifications', () => {
   test('on: the settings item; off in the phone settings shows on return, with Turn on', async () => {

@@ -132,6 +132,12 @@ function useTopUpOffered() {
   return offered;
 }
 
+/** A hint inside a card, in the card's own dim colour: the screen's would not read on it. */
+function Hint({ children }: { children: string }) {
+  const { type } = useTheme();
+  return <Text style={type.dim}>{children}</Text>;
+}
+
 export default function More() {
   const s = useStyles(makeStyles);
   const { type } = useTheme();
@@ -219,7 +225,7 @@ export default function More() {
         {topUpOffered ? (
           <Card>
             <Item icon="card-outline" title={t.more.topUp} onPress={() => void topUp()} />
-            <Text style={type.dim}>{t.more.topUpHint}</Text>
+            <Hint>{t.more.topUpHint}</Hint>
             {topUpFailed ? <ErrorLine text={t.more.topUpFailed} /> : null}
           </Card>
         ) : null}
@@ -259,7 +265,7 @@ export default function More() {
             title={t.more.closeBusiness}
             onPress={() => openPage('/setup', t.more.closeBusiness)}
           />
-          <Text style={type.dim}>{t.more.closeHint}</Text>
+          <Hint>{t.more.closeHint}</Hint>
         </Card>
 
         <Button
