@@ -1,4 +1,5 @@
 import { API_URL } from '@/core/config';
+import { response } from '@/testing/fakeServer';
 
 import { loadLeads, openBusiness, sendMarks } from './load';
 
@@ -8,11 +9,7 @@ const fetchMock = jest.fn(async (url: string, _init?: RequestInit) => {
   const { pathname } = new URL(url);
   const entry = replies[pathname];
   const reply = (Array.isArray(entry) ? entry.shift() : entry) ?? { status: 404 };
-  return {
-    status: reply.status,
-    ok: reply.status < 300,
-    text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
-  };
+  return response(reply);
 });
 
 const sent = () =>

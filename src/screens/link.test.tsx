@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/te
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
+import { response, type Reply } from '@/testing/fakeServer';
 import { HeadlessStackLayout as Layout } from '@/testing/layouts';
 
 import Link from './link';
@@ -9,21 +10,14 @@ import Link from './link';
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const fetchMock = jest.fn();
 
-type Reply = { status: number; body?: unknown };
-const reply = ({ status, body }: Reply) => ({
-  status,
-  ok: status >= 200 && status < 300,
-  text: async () => (body === undefined ? '' : JSON.stringify(body)),
-});
-
 /** Answers the link exchange per link token; everything else (sign-out steps) with 204. */
 function server(links: Record<string, Reply | Promise<Reply>>) {
   fetchMock.mockImplementation(async (url: string, init: { body?: string }) => {
     if (new URL(url).pathname === '/api/auth/app/link') {
       const { token } = JSON.parse(init.body ?? '{}');
-      return reply(await links[token]);
+      return response(await links[token]);
     }
-    return reply({ status: 204 });
+    return response({ status: 204 });
   });
 }
 

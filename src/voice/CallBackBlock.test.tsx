@@ -5,6 +5,7 @@ import { getRecordingPermissionsAsync } from 'expo-audio';
 import { useEffect } from 'react';
 
 import { COPY } from '@/core/copy';
+import { response } from '@/testing/fakeServer';
 import { flat, hostsOfType, renderThemed } from '@/ui/testing';
 import { themes } from '@/ui/theme';
 
@@ -37,11 +38,7 @@ beforeEach(() => {
     });
     const reply = await (replies.shift() ?? GRANTED);
     if (reply === 'lost') throw new TypeError('Network request failed');
-    return {
-      status: reply.status,
-      ok: reply.status >= 200 && reply.status < 300,
-      text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
-    } as Response;
+    return response(reply) as unknown as Response;
   }) as typeof fetch;
 });
 

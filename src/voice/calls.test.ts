@@ -1,5 +1,7 @@
 // The call service against the voice layer's in-memory far side, with the server faked
 // at fetch. Each test loads a fresh copy of the service, since its state is per process.
+import { response } from '@/testing/fakeServer';
+
 import type * as Calls from './calls';
 import type { MemoryVoice } from './sdk/memory';
 import type { VoiceCall, VoiceInvite } from './sdk/types';
@@ -44,11 +46,7 @@ const fakeFetch = jest.fn(async (url: string | URL | Request, init?: RequestInit
     auth: headers.Authorization,
   });
   const reply = routes[route] ?? { status: 404 };
-  return {
-    status: reply.status,
-    ok: reply.status >= 200 && reply.status < 300,
-    text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
-  } as Response;
+  return response(reply) as unknown as Response;
 }) as typeof fetch;
 
 type Loaded = {

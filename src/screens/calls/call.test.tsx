@@ -6,6 +6,7 @@ import { COPY } from '@/core/copy';
 import { readTranscript, type TranscriptEvent } from '@/history/transcript';
 import { renderThemed } from '@/ui/testing';
 import { themes } from '@/ui/theme';
+import { response } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
 
 import Call from './[room]';
@@ -105,11 +106,7 @@ const fetchMock = jest.fn(async (url: string, init: { method?: string; body?: st
     search,
     body: init.body ? JSON.parse(init.body) : undefined,
   });
-  const reply = (status: number, body: unknown) => ({
-    status,
-    ok: status < 300,
-    text: async () => (body === undefined ? '' : JSON.stringify(body)),
-  });
+  const reply = (status: number, body: unknown) => response({ status, body });
   if (pathname.endsWith('/remarks')) {
     return method === 'POST' ? reply(postStatus, undefined) : reply(remarks.status, remarks.body);
   }

@@ -13,6 +13,7 @@ import { Text } from 'react-native';
 
 import { useSession } from '@/core/session';
 import { hostsOfType } from '@/ui/testing';
+import { response } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
 
 import Leads from '../(tabs)/leads';
@@ -50,13 +51,7 @@ const READY = {
   phone_number: '+15125550100',
 };
 
-function reply(status: number, body?: unknown) {
-  return {
-    status,
-    ok: status < 300,
-    text: async () => (body === undefined ? '' : JSON.stringify(body)),
-  };
-}
+const reply = (status: number, body?: unknown) => response({ status, body });
 
 const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
   const u = new URL(url);

@@ -4,6 +4,7 @@ import { Alert, Text } from 'react-native';
 
 import { API_URL } from '@/core/config';
 import { hostsOfType } from '@/ui/testing';
+import { response } from '@/testing/fakeServer';
 import { SlotLayout as Layout } from '@/testing/layouts';
 
 import Numbers from '../(tabs)/numbers';
@@ -71,11 +72,7 @@ const fetchMock = jest.fn(async (url: string, init: { method: string; body?: str
   if (!key.startsWith('GET ') || path !== '/api/voice/token')
     sent.push({ method: init.method, path, body });
   const reply = override[key] ? await override[key]() : answer(init.method, path, body);
-  return {
-    status: reply.status,
-    ok: reply.status < 300,
-    text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
-  };
+  return response(reply);
 });
 
 beforeEach(() => {
