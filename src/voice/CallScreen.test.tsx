@@ -6,6 +6,7 @@ import { getRecordingPermissionsAsync } from 'expo-audio';
 import { AppState, BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { COPY } from '@/core/copy';
+import { fakeServer } from '@/testing/fakeServer';
 import { flat, renderThemed } from '@/ui/testing';
 import { themes } from '@/ui/theme';
 
@@ -22,6 +23,11 @@ const CALLER = '+15557654321';
 const CALLEE = '+15553334444';
 const W = themes.workorder;
 
+// Every call-back the server is asked for is granted.
+fakeServer({
+  otherwise: { status: 200, body: { token: 'call-token', params: { callee: CALLEE } } },
+});
+
 beforeEach(() => {
   // Cancels what still rings and ends what still runs, through the handlers the service
   // left on them; then nothing is shown.
@@ -33,11 +39,6 @@ beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
   });
-  global.fetch = jest.fn(async () => ({
-    status: 200,
-    ok: true,
-    text: async () => JSON.stringify({ token: 'call-token', params: { callee: CALLEE } }),
-  })) as unknown as typeof fetch;
 });
 
 afterEach(() => {
