@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { SessionProvider } from '@/core/session';
 import { handlePushResponse } from '@/push/actions';
@@ -75,9 +76,12 @@ function App() {
   return (
     <ThemeProvider>
       <SessionProvider>
-        <Navigator />
-        <SignedOutGuard />
-        <CallScreen />
+        {/* All the app draws is its main content: the web build's one landmark. */}
+        <View role="main" style={styles.app}>
+          <Navigator />
+          <SignedOutGuard />
+          <CallScreen />
+        </View>
       </SessionProvider>
     </ThemeProvider>
   );
@@ -88,3 +92,5 @@ export default function RootLayout() {
   if (!fontsSettled) return null;
   return <App />;
 }
+
+const styles = StyleSheet.create({ app: { flex: 1 } });

@@ -101,7 +101,14 @@ export function AlertHost() {
     onCancel?.();
   };
   return (
-    <Modal visible={question !== null} transparent animationType="fade" onRequestClose={cancel}>
+    <Modal
+      visible={question !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={cancel}
+      // The window is a dialog of its own: it takes the question's title as its name too.
+      {...{ 'aria-label': question?.title }}
+    >
       <Surface kind="card">
         {question ? <Dialog question={question} onDone={close} /> : null}
       </Surface>
