@@ -24,8 +24,11 @@ test('signed in, the app opens the Leads tab and every tab opens', async () => {
 test('the tabs follow the phone language', async () => {
   const app = await openApp({ locale: 'ru' });
   await app.page.waitForURL(/\/leads/);
-  const labels = await app.page.getByRole('tab').allInnerTexts();
-  assert.equal(labels.length, 5);
-  assert.ok(!labels.some((label) => label.includes('Leads')), `tabs still in English: ${labels}`);
+  // The Leads screen's own segments are tabs too: look for the five by their words.
+  const tab = (title: string) => app.page.getByRole('tab').filter({ hasText: title });
+  for (const title of ['Заявки', 'Сегодня', 'Звонки', 'Номера', 'Ещё']) {
+    await tab(title).waitFor();
+  }
+  assert.equal(await tab('Leads').count(), 0);
   await app.close();
 });

@@ -91,3 +91,7 @@ describe('isOurs', () => {
     expect(isOurs('about:srcdoc', undefined)).toBe(true);
   });
 });
+
+test('a sign-in token that could not be put into a route lands home', () => {
+  expect(landingFor('/ru/signin/?token=\ud800&token=')).toEqual({ kind: 'home' });
+});

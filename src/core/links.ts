@@ -38,19 +38,29 @@ const SIGNIN = /^\/[a-z]{2}\/signin\/?$/;
 const CALL = /^(?:\/[a-z]{2})?\/calls\/([^/]+)\/?$/;
 const LEADS = /^(?:\/[a-z]{2})?\/leads\/?$/;
 
+function encodable(text: string): boolean {
+  try {
+    encodeURIComponent(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function landingFor(link: string | null | undefined): Landing {
   const { pathname, search } = splitIncoming(link);
   const token = (new URLSearchParams(search).get('token') ?? '').trim();
   if (pathname === '/api/auth/callback' || pathname === '/link' || SIGNIN.test(pathname)) {
-    return token ? { kind: 'link', token } : { kind: 'signin' };
+    if (!token) return { kind: 'signin' };
+    // A token holding a lone surrogate could never be put into the link route.
+    return encodable(token) ? { kind: 'link', token } : { kind: 'home' };
   }
   const call = CALL.exec(pathname);
   if (call) {
     try {
       const room = decodeURIComponent(call[1]);
       // A raw lone surrogate decodes, but could never be encoded into the call's route.
-      encodeURIComponent(room);
-      return { kind: 'call', room };
+      return encodable(room) ? { kind: 'call', room } : { kind: 'home' };
     } catch {
       return { kind: 'home' };
     }
