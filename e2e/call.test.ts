@@ -41,7 +41,7 @@ const covers = (page: Page) =>
   });
 
 const selected = async (page: Page, name: string) =>
-  (await page.getByRole('button', { name, exact: true }).getAttribute('aria-selected')) === 'true';
+  (await page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed')) === 'true';
 
 for (const theme of ['workorder', 'jobsite'] as const) {
   test(`${theme}: a ring covers the tabs; answer, toggle, end; a second ring declined`, async () => {
@@ -76,7 +76,7 @@ for (const theme of ['workorder', 'jobsite'] as const) {
     await page.getByRole('button', { name: 'Speaker', exact: true }).click();
     await page.waitForFunction(
       () =>
-        document.querySelector('[aria-label="Speaker"]')?.getAttribute('aria-selected') === 'true',
+        document.querySelector('[aria-label="Speaker"]')?.getAttribute('aria-pressed') === 'true',
       undefined,
       WAIT,
     );

@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/ui/kit';
+import { toggled } from '@/ui/kit/toggled';
 import { useStyles } from '@/ui/ThemeProvider';
 import { fonts, space, type ColorSet } from '@/ui/theme';
 
@@ -41,7 +42,7 @@ export function Round({ icon, label, selected, onPress }: RoundProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...toggled(selected)}
       onPress={onPress}
       style={({ pressed }) => [s.box, pressed && s.pressed]}
     >
