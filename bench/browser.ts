@@ -1,9 +1,11 @@
 // Shared pieces of the browser benchmarks: a sandbox serving one web export on the port the
 // app was built for, Debian's Chromium, and a page probe that notes when an element shows.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../e2e/chromium.ts';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 export const OUT = path.join(ROOT, 'bench/.out');
@@ -45,23 +47,7 @@ export async function demoToken(): Promise<string> {
 
 let browser: Browser | undefined;
 export async function theBrowser(): Promise<Browser> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ||
-    execFileSync('sh', ['-c', 'command -v chromium || echo /usr/bin/chromium'], {
-      encoding: 'utf8',
-    }).trim();
-  browser ??= await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-    ],
-  });
+  browser ??= await launchChromium();
   return browser;
 }
 export async function closeBrowser(): Promise<void> {

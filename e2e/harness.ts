@@ -1,43 +1,17 @@
 // Shared set-up for the browser tests: Debian's Chromium driven by playwright-core,
 // against the sandbox that e2e/run.ts started (E2E_URL).
-import { execFileSync } from 'node:child_process';
 import { after } from 'node:test';
 
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Page,
-  type Request,
-} from 'playwright-core';
+import { type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+
+import { launchChromium } from './chromium.ts';
 
 export const BASE = process.env.E2E_URL ?? 'http://127.0.0.1:8790';
 export const DEMO_EMAIL = 'owner@demo.brisklane.test';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
 let browser: Browser | undefined;
 async function theBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // No look-ups of outside hosts: only the sandbox is reachable here.
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-    ],
-  });
+  browser ??= await launchChromium();
   return browser;
 }
 export async function closeBrowser(): Promise<void> {
