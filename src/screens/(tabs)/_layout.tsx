@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, Tabs } from 'expo-router';
 import { useEffect } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
 import { useLocale } from '@/core/useLocale';
@@ -9,6 +10,8 @@ import { fonts } from '@/ui/theme';
 import { useTheme } from '@/ui/ThemeProvider';
 
 type Glyph = keyof typeof Ionicons.glyphMap;
+
+const TAB_BAR_HEIGHT = 56;
 
 const TABS: readonly {
   name: 'leads' | 'today' | 'calls' | 'numbers' | 'more';
@@ -27,6 +30,7 @@ export default function TabsLayout() {
   const { ready, token } = useSession();
   const { theme, c } = useTheme();
   const { frameWidth, monoLabels } = theme.shape;
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     void declarePushActions(t.push).catch(() => undefined);
@@ -46,6 +50,9 @@ export default function TabsLayout() {
           backgroundColor: c.bg,
           borderTopColor: frameWidth > 0 ? c.frame : c.line,
           borderTopWidth: frameWidth > 0 ? frameWidth : 1,
+          // Android's bottom-navigation height: the library's default leaves the labels no
+          // room under the icons once the framed theme's thick border takes its share.
+          height: TAB_BAR_HEIGHT + insets.bottom,
         },
         tabBarLabelStyle: monoLabels
           ? {
