@@ -41,29 +41,7 @@ export function recordingFileName(startedAt: string, caller: string): string {
   return `brisklane-${day}-${time}-${digits}.mp3`;
 }
 
-const SINGLE_RANGE = /^bytes=(\d*)-(\d*)$/;
-
-/**
- * The one byte range of an HTTP Range header against a resource size, as [first, last];
- * null when the header is absent, of another form, or cannot be met.
- */
-export function byteRange(
-  header: string | null | undefined,
-  size: number,
-): [first: number, last: number] | null {
-  const m = SINGLE_RANGE.exec((header ?? '').trim());
-  if (m === null || (m[1] === '' && m[2] === '') || size === 0) return null;
-  let first: number;
-  let last: number;
-  if (m[1] !== '') {
-    first = Number(m[1]);
-    last = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
-  } else {
-    first = Math.max(0, size - Number(m[2]));
-    last = size - 1;
-  }
-  return first <= last && first < size ? [first, last] : null;
-}
+export { byteRange } from './byteRange';
 
 /** What the screen's player reports. Times are in seconds; duration is 0 while unknown. */
 export type PlayerStatus = {
