@@ -108,6 +108,18 @@ test('the Google button signs in through the stand-in', async () => {
   await app.close();
 });
 
+for (const [locale, title] of [
+  ['ru', 'Войти через Google'],
+  ['es', 'Iniciar sesión con Google'],
+] as const) {
+  test(`the Google button speaks the phone's language (${locale})`, async () => {
+    const app = await openApp({ signedIn: false, path: '/signin', locale });
+    await app.page.getByRole('button', { name: title }).waitFor(WAIT);
+    assert.equal(await app.page.getByText('Sign in with Google').count(), 0);
+    await app.close();
+  });
+}
+
 const SETUP = `/web?next=${encodeURIComponent('/en/setup')}&title=${encodeURIComponent('Close the business')}`;
 
 test('a web page opens signed in under its title and keeps other sites out', async () => {

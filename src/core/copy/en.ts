@@ -22,6 +22,7 @@ export const en = {
     sentBody: 'Open the link from the email on this phone. It works once, for fifteen minutes.',
     sendAgain: 'Send another link',
     or: 'or',
+    google: 'Sign in with Google',
     signingIn: 'Signing in…',
     badEmail: 'That does not look like an email address.',
     sendFailed: 'The email could not be sent. Check the connection and try again.',
