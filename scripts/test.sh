@@ -26,4 +26,5 @@ step "Android config check"
 bash scripts/check-android.sh
 
 step "browser end-to-end tests"
+bash scripts/chromium.sh
 node e2e/run.ts
