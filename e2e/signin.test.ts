@@ -120,6 +120,22 @@ for (const [locale, title] of [
   });
 }
 
+test('the outbox shows the whole link column at phone width', async () => {
+  await sandbox('reset');
+  await mailedLink();
+  const app = await openApp({ signedIn: false, path: '/signin' });
+  await app.page.setViewportSize({ width: 360, height: 740 });
+  await app.page.goto(`${BASE}/__sandbox/outbox`);
+  const link = app.page.getByRole('link', { name: 'Sign in' });
+  const box = await link.boundingBox();
+  assert.ok(box && box.x >= 0 && box.x + box.width <= 360, `link at ${JSON.stringify(box)}`);
+  const overflow = await app.page.evaluate(
+    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+  );
+  assert.equal(overflow, 0, 'the page is wider than the phone');
+  await app.close();
+});
+
 const SETUP = `/web?next=${encodeURIComponent('/en/setup')}&title=${encodeURIComponent('Close the business')}`;
 
 test('a web page opens signed in under its title and keeps other sites out', async () => {
