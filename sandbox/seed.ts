@@ -40,7 +40,7 @@ function businesses(): Business[] {
     {
       id: 'biz-riverside',
       name: 'Riverside Plumbing',
-      active: true,
+      switchedOn: true,
       timezone: 'America/Chicago',
       ownerPhoneVerified: '+15125550142',
       config: {
@@ -63,7 +63,8 @@ function businesses(): Business[] {
     {
       id: 'biz-sunrise',
       name: 'Sunrise Bakery',
-      active: false,
+      // Switched on, but no number yet: the line answers once it gets one.
+      switchedOn: true,
       timezone: 'America/Chicago',
       ownerPhoneVerified: null,
       config: {
@@ -80,7 +81,8 @@ function businesses(): Business[] {
     {
       id: 'biz-northside',
       name: 'Northside Auto Repair',
-      active: false,
+      // Ready, but its owner switched the line off.
+      switchedOn: false,
       timezone: 'America/Denver',
       ownerPhoneVerified: '+15125550142',
       config: {
@@ -98,7 +100,7 @@ function businesses(): Business[] {
     {
       id: 'biz-maple',
       name: 'Maple Street Cleaning',
-      active: true,
+      switchedOn: true,
       timezone: 'America/New_York',
       ownerPhoneVerified: null,
       config: {
