@@ -68,7 +68,7 @@ describe('booked calls and the visits they made', () => {
           checked++;
         } else {
           // A visit the seed does not hold must not be one of today's.
-          assert.notEqual(dayKey(new Date(start), zone), dayKey(new Date(now), zone), id);
+          assert.notEqual(dayKey(new Date(start), zone), dayKey(new Date(now), zone), String(id));
         }
         assert.ok(start > call.record.started_at, `${call.record.room} books a visit in the past`);
         const clock = new Intl.DateTimeFormat('en-US', {

@@ -16,6 +16,9 @@ step "lint"
 npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null
 
+step "app pictures match the mark"
+npm run --silent icons -- --check
+
 step "unit and component tests"
 npx jest --ci
 

@@ -158,7 +158,8 @@ export const es: Copy = {
     },
     allMarked: 'Nada en espera: todos los clientes de estos días están marcados.',
     marked: 'Marcados',
-    markedHint: 'Fuera de la lista de arriba por tu marca. Deshacer devuelve un cliente a la lista.',
+    markedHint:
+      'Fuera de la lista de arriba por tu marca. Deshacer devuelve un cliente a la lista.',
     close: 'Cerrar cliente',
     closeTitle: '¿En qué quedó este cliente?',
     undo: 'Deshacer',
