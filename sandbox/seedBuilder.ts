@@ -29,12 +29,18 @@ export function visitOf(start: Date, callStart: Date, zone: string): Visit {
   const callDay = dayKey(callStart, zone);
   const { hour, minute } = zoneParts(start, zone);
   const pad = (n: number) => String(n).padStart(2, '0');
+  const longDay = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+  });
   const dayWords =
     date === callDay
       ? 'today'
       : date === addDays(callDay, 1)
         ? 'tomorrow'
-        : `on ${new Intl.DateTimeFormat('en-US', { timeZone: zone, weekday: 'long', month: 'long', day: 'numeric' }).format(start)}`;
+        : `on ${longDay.format(start)}`;
   return {
     start: start.toISOString(),
     date,
