@@ -82,6 +82,30 @@ describe('session', () => {
     expect(screen.getByText('token:new fresh:false')).toBeTruthy();
   });
 
+  test('two sign-outs at the same moment run the sequence once', async () => {
+    store.set('brisklane.session', 'old');
+    store.set('brisklane.pushToken', 'ExponentPushToken[abc]');
+    await renderRouter({ _layout: Layout, index: ShowSession });
+    await screen.findByText('token:old fresh:false');
+    const { signOut } = session;
+    await act(() => Promise.all([signOut(), signOut()]).then(() => undefined));
+    expect(screen.getByText('token:none fresh:false')).toBeTruthy();
+    expect(requests().filter((r) => r.startsWith('DELETE'))).toEqual([
+      'DELETE /api/devices Bearer old',
+      'DELETE /api/auth/app Bearer old',
+    ]);
+  });
+
+  test('a sign-out made before a sign-in ends the new session', async () => {
+    await renderRouter({ _layout: Layout, index: ShowSession });
+    await screen.findByText('token:none fresh:false');
+    const { signIn, signOut } = session;
+    await act(() => signIn('new'));
+    await act(() => signOut());
+    expect(requests()).toContain('DELETE /api/auth/app Bearer new');
+    expect(store.has('brisklane.session')).toBe(false);
+  });
+
   test('a storage that fails to read counts as signed out', async () => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore'));
     await renderRouter({ _layout: Layout, index: ShowSession });

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -61,11 +62,15 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   const [token, setToken] = useState('');
   const [fresh, setFresh] = useState(false);
+  // The token as of this moment: a sign-out made in an older render must see a later
+  // sign-in, and a second sign-out must see that the first one has begun.
+  const current = useRef('');
 
   useEffect(() => {
     let live = true;
     void readStored().then((stored) => {
       if (!live) return;
+      current.current = stored;
       setToken(stored);
       setReady(true);
     });
@@ -80,12 +85,14 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(async (next: string) => {
     await writeStored(next);
+    current.current = next;
     setToken(next);
     setFresh(true);
   }, []);
 
   const signOut = useCallback(async () => {
-    const old = token;
+    const old = current.current;
+    current.current = '';
     setToken('');
     setFresh(false);
     await writeStored('');
@@ -94,7 +101,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     await ignore(() => forgetCalls(old));
     await ignore(() => forgetGoogle());
     await ignore(() => api('/api/auth/app', { method: 'DELETE', token: old }));
-  }, [token]);
+  }, []);
 
   const landed = useCallback(() => setFresh(false), []);
 
