@@ -1,5 +1,6 @@
 import { router, Stack, type Href } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -104,6 +105,28 @@ describe('session', () => {
     await act(() => signOut());
     expect(requests()).toContain('DELETE /api/auth/app Bearer new');
     expect(store.has('brisklane.session')).toBe(false);
+  });
+
+  test('sign-out cancels scheduled notifications and takes down shown ones, first', async () => {
+    const cancel = jest.mocked(Notifications.cancelAllScheduledNotificationsAsync);
+    const dismiss = jest.mocked(Notifications.dismissAllNotificationsAsync);
+    cancel.mockClear();
+    dismiss.mockClear();
+    let sentBefore: string[] = ['not called'];
+    cancel.mockImplementationOnce(async () => {
+      sentBefore = requests();
+      throw new Error('no scheduler');
+    });
+    store.set('brisklane.session', 'old');
+    await renderRouter({ _layout: Layout, index: ShowSession });
+    await screen.findByText('token:old fresh:false');
+    await act(() => session.signOut());
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    // Before anything goes to the server, which may take long or never answer.
+    expect(sentBefore).toEqual([]);
+    // Its failure stops nothing.
+    expect(requests()).toContain('DELETE /api/auth/app Bearer old');
   });
 
   test('a storage that fails to read counts as signed out', async () => {

@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { forgetGoogle } from '@/core/google';
+import { clearNotifications } from '@/push/notifications';
 import { forgetPush } from '@/push/registration';
 import { enableCalls, forgetCalls } from '@/voice/calls';
 
@@ -97,6 +98,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     setFresh(false);
     await writeStored('');
     if (!old) return;
+    // A snoozed reminder would show the old account's lead, and its button would act on
+    // whatever session is stored by then.
+    await ignore(() => clearNotifications());
     await ignore(() => forgetPush(old));
     await ignore(() => forgetCalls(old));
     await ignore(() => forgetGoogle());
