@@ -274,6 +274,31 @@ describe('the filter row', () => {
     expect(screen.queryByText('Yesterday')).toBeNull();
   });
 
+  test('a chosen filter whose row went away shows every call, and comes back with the row', async () => {
+    const calls = [agent('r1', '2025-03-04T15:00:00Z')];
+    const owned = [owner('s1', '2025-03-04T14:00:00Z')];
+    serve(calls, owned);
+    await showCalls();
+    await fireEvent.press(await screen.findByRole('button', { name: 'You' }));
+    await waitFor(() => expect(screen.queryByText('No booking')).toBeNull());
+
+    // The owner's calls fail on the next focus: no row, and the assistant's calls show.
+    serve(calls, { status: 500, body: {} });
+    await act(async () => router.push('/notifications'));
+    await screen.findByText('other');
+    await act(async () => router.back());
+    expect(await screen.findByText('No booking')).toBeTruthy();
+    expect(filterNames()).toEqual([]);
+    expect(screen.queryByText('No calls of this kind.')).toBeNull();
+
+    serve(calls, owned);
+    await act(async () => router.push('/notifications'));
+    await screen.findByText('other');
+    await act(async () => router.back());
+    expect(await screen.findByRole('button', { name: 'You' })).toBeSelected();
+    expect(screen.queryByText('No booking')).toBeNull();
+  });
+
   test('a filter that leaves nothing says so', async () => {
     serve([], [owner('s1', '2025-03-04T14:00:00Z')]);
     await showCalls();
