@@ -218,6 +218,17 @@ describe('the calls list', () => {
     expect(screen).toHaveSegments(['calls', '[room]']);
   });
 
+  test('an assistant call without a room is a plain row: no button, nothing opens', async () => {
+    serve([agent('', '2025-03-04T15:00:00Z'), agent('r2', '2025-03-04T14:00:00Z')], []);
+    await showCalls();
+    await screen.findByText('10:00 AM');
+    // Only the call with a room is a button (and carries the chevron that says so).
+    expect(screen.getAllByRole('button', { name: /No booking/ })).toHaveLength(1);
+    await fireEvent.press(screen.getAllByText('No booking')[0]);
+    expect(screen.queryByText(/^call /)).toBeNull();
+    expect(screen).toHaveSegments([]);
+  });
+
   test('with no calls at all: "No calls to show."', async () => {
     serve([], []);
     await showCalls();
