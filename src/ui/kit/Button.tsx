@@ -55,6 +55,9 @@ const makeStyles = (c: ColorSet, theme: Theme) => {
   };
 };
 
+/** What a blocked control does with a press: keeps it, and nothing more. */
+export const holdTouch = () => undefined;
+
 export function Button({
   title,
   label,
@@ -75,8 +78,9 @@ export function Button({
       accessibilityLabel={label || title}
       aria-disabled={blocked}
       aria-busy={busy}
-      disabled={blocked}
-      onPress={blocked ? undefined : onPress}
+      // Blocked, it still takes the touch: a press must not fall through to a pressable
+      // around it (a ticket that opens its call).
+      onPress={blocked ? holdTouch : onPress}
       style={({ pressed }) => [
         s.box,
         s[shape],

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { useStyles } from '../ThemeProvider';
 import { fonts, space, type ColorSet, type Theme } from '../theme';
+import { holdTouch } from './Button';
 
 export type ChipProps = {
   title: string;
@@ -40,8 +41,8 @@ export function Chip({ title, label, onPress, busy = false, style }: ChipProps) 
       accessibilityLabel={label}
       aria-disabled={busy}
       aria-busy={busy}
-      disabled={busy}
-      onPress={busy ? undefined : onPress}
+      // Busy, it still takes the touch, so the ticket around it does not get it.
+      onPress={busy ? holdTouch : onPress}
       hitSlop={HIT}
       style={({ pressed }) => [s.box, (pressed || busy) && s.dimmed, style]}
     >
