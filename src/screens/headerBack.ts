@@ -48,8 +48,7 @@ function titleOf(route: StackRoute, t: Copy): string {
 }
 
 export type BackPlan =
-  | { kind: 'back'; label: string }
-  | { kind: 'tab'; tab: HomeTab; label: string };
+  { kind: 'back'; label: string } | { kind: 'tab'; tab: HomeTab; label: string };
 
 /**
  * Where the header's back control of the route at `index` leads, and its spoken name:

@@ -10,7 +10,8 @@ export const es: Copy = {
     back: 'Atrás',
     backTo: 'Volver a {name}',
     notFoundTitle: 'Página no encontrada',
-    notFound: 'Esta página no existe en BriskLane. Puede que el enlace sea antiguo o tenga un error.',
+    notFound:
+      'Esta página no existe en BriskLane. Puede que el enlace sea antiguo o tenga un error.',
     home: 'Ir al inicio',
   },
   signin: {

@@ -9,7 +9,6 @@ import { Chip, Ticket, Toggle } from '@/ui/kit';
 import { fonts, space, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
-
 export type NumberTicketProps = {
   row: NumberRow;
   /** The "Answers" control shows. */
