@@ -11,6 +11,7 @@ import {
 import { useStyles } from '../ThemeProvider';
 import { fonts, space, type ColorSet, type Theme } from '../theme';
 import type { IconName } from './icons';
+import { pressGuard } from './pressGuard';
 
 export type ButtonKind = 'primary' | 'quiet' | 'danger';
 
@@ -55,9 +56,6 @@ const makeStyles = (c: ColorSet, theme: Theme) => {
   };
 };
 
-/** What a blocked control does with a press: keeps it, and nothing more. */
-export const holdTouch = () => undefined;
-
 export function Button({
   title,
   label,
@@ -72,20 +70,19 @@ export function Button({
   const shape = kind === 'quiet' || kind === 'danger' ? kind : 'primary';
   const color = s.content[shape];
   const blocked = disabled || busy;
+  const guard = pressGuard(blocked, onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label || title}
-      aria-disabled={blocked}
       aria-busy={busy}
-      // Blocked, it still takes the touch: a press must not fall through to a pressable
-      // around it (a ticket that opens its call).
-      onPress={blocked ? holdTouch : onPress}
+      {...guard.props}
       style={({ pressed }) => [
         s.box,
         s[shape],
         pressed && !blocked && s.pressed,
         blocked && s.blocked,
+        guard.style,
         style,
       ]}
     >
