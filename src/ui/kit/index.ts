@@ -18,6 +18,7 @@ export { Sheet, splitSheetStyle, type SheetProps } from './Sheet';
 export { Stamp } from './Stamp';
 export { TextLink, type TextLinkProps } from './TextLink';
 export { Ticket, TicketHead, type TicketHeadProps, type TicketProps } from './Ticket';
+export { Toggle, type ToggleProps } from './Toggle';
 export { toggled } from './toggled';
 export { toneColor, type Tone } from './toneColor';
 export { useRefreshControl } from './useRefreshControl';
