@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { text } from './read';
+
 type Extra = {
   apiUrl?: unknown;
   googleClientIds?: { web?: unknown; ios?: unknown };
@@ -8,8 +10,6 @@ type Extra = {
 
 const manifest = Constants.expoConfig;
 const extra: Extra = (manifest?.extra ?? {}) as Extra;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The service's web host, without a trailing slash. Read once at start-up. */
 export const API_URL = (text(extra.apiUrl) || 'https://brisklane.app').replace(/\/+$/, '');

@@ -4,7 +4,8 @@ import * as hostile from '@/testing/hostile';
 import { expectSame, expectShape } from '@/testing/shape';
 import { ACCOUNT, RUNS, SETTINGS } from '@/testing/shapes';
 
-import { readAccount, readSettings, readTexts, withPatch } from './records';
+import { texts } from './read';
+import { readAccount, readSettings, withPatch } from './records';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -37,7 +38,7 @@ describe('account and settings readers on hostile replies', () => {
   });
 
   test('withPatch lays the lists over the record and keeps every other field', async () => {
-    const list = hostile.junk.map(readTexts);
+    const list = hostile.junk.map(texts);
     const patches = fc.record(
       { paused_numbers: list, number_rings_owner_first: list, number_records_owner_calls: list },
       { requiredKeys: [] },

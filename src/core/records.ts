@@ -1,18 +1,5 @@
 import { api, ApiError, segment } from './api';
-
-/** A text field as the app reads it: anything but text is empty. */
-export const readText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** A list of texts as the app reads it: a non-list is empty, non-text members are skipped. */
-export const readTexts = (value: unknown): string[] =>
-  Array.isArray(value)
-    ? value.filter((member): member is string => typeof member === 'string')
-    : [];
-
-type Fields = Readonly<Record<string, unknown>>;
-
-const isObject = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+import { isFields, text, texts, type Fields } from './read';
 
 const has = (fields: Fields, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(fields, key);
@@ -37,21 +24,21 @@ export type Account = {
 };
 
 function readEntry(value: unknown): BusinessEntry | null {
-  if (!isObject(value)) return null;
-  const id = readText(value.id);
+  if (!isFields(value)) return null;
+  const id = text(value.id);
   // An entry without an id can be neither shown nor opened.
   if (id === '') return null;
-  const name = value.name === undefined || value.name === null ? null : readText(value.name);
+  const name = value.name === undefined || value.name === null ? null : text(value.name);
   return { id, name, active: value.active === true };
 }
 
 export function readAccount(value: unknown): Account {
-  const fields = isObject(value) ? value : {};
+  const fields = isFields(value) ? value : {};
   const entries = Array.isArray(fields.businesses) ? fields.businesses : [];
   return {
-    tenantId: readText(fields.tenantId),
+    tenantId: text(fields.tenantId),
     businesses: entries.map(readEntry).filter((entry): entry is BusinessEntry => entry !== null),
-    email: readText(fields.email),
+    email: text(fields.email),
   };
 }
 
@@ -96,29 +83,29 @@ export type SettingsPatch = Partial<
 >;
 
 function readHours(value: unknown): Hours {
-  if (!isObject(value)) return {};
+  if (!isFields(value)) return {};
   // From entries, so a day named "__proto__" stays a day instead of replacing the prototype.
-  return Object.fromEntries(Object.keys(value).map((day) => [day, readTexts(value[day])]));
+  return Object.fromEntries(Object.keys(value).map((day) => [day, texts(value[day])]));
 }
 
 export function readSettings(value: unknown): SettingsRecord {
-  const raw: Fields = isObject(value) ? value : {};
+  const raw: Fields = isFields(value) ? value : {};
   return {
     raw,
-    name: readText(raw.name),
-    business_type: readText(raw.business_type),
-    service_state: readText(raw.service_state),
+    name: text(raw.name),
+    business_type: text(raw.business_type),
+    service_state: text(raw.service_state),
     ...(has(raw, 'hours') ? { hours: readHours(raw.hours) } : {}),
-    owner_phone: readText(raw.owner_phone),
+    owner_phone: text(raw.owner_phone),
     ...(has(raw, 'owner_phone_verified')
-      ? { owner_phone_verified: readText(raw.owner_phone_verified) }
+      ? { owner_phone_verified: text(raw.owner_phone_verified) }
       : {}),
-    owner_email: readText(raw.owner_email),
-    phone_number: readText(raw.phone_number),
-    extra_numbers: readTexts(raw.extra_numbers),
-    paused_numbers: readTexts(raw.paused_numbers),
-    number_rings_owner_first: readTexts(raw.number_rings_owner_first),
-    number_records_owner_calls: readTexts(raw.number_records_owner_calls),
+    owner_email: text(raw.owner_email),
+    phone_number: text(raw.phone_number),
+    extra_numbers: texts(raw.extra_numbers),
+    paused_numbers: texts(raw.paused_numbers),
+    number_rings_owner_first: texts(raw.number_rings_owner_first),
+    number_records_owner_calls: texts(raw.number_records_owner_calls),
   };
 }
 
@@ -145,7 +132,7 @@ const NOT_A_RECORD = '(root): the server answered something other than a setting
  */
 export async function loadTenant(token: string, id: string): Promise<SettingsRecord> {
   const answer = await api(`/api/tenants/${segment(id)}`, { token });
-  if (!isObject(answer)) throw new ApiError(502, [NOT_A_RECORD]);
+  if (!isFields(answer)) throw new ApiError(502, [NOT_A_RECORD]);
   return readSettings(answer);
 }
 
@@ -161,5 +148,5 @@ export async function saveTenant(
 ): Promise<SettingsRecord> {
   const body = withPatch(record, patch);
   const answer = await api(`/api/tenants/${segment(id)}`, { method: 'PUT', token, body });
-  return readSettings(isObject(answer) ? answer : body);
+  return readSettings(isFields(answer) ? answer : body);
 }

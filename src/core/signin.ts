@@ -141,8 +141,3 @@ export async function exchangeLink(linkToken: string, steps: LinkSteps): Promise
     return isUnauthorized(error) ? 'linkExpired' : 'sendFailed';
   }
 }
-
-/** A route parameter as one text: a list or nothing counts as empty. */
-export function paramText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}

@@ -2,7 +2,7 @@
 import { api, segment } from '@/core/api';
 
 import { readAnsweredCalls, readCalls, type AnsweredRecord, type CallRecord } from './feed';
-import { fields, text } from './read';
+import { fields, text } from '@/core/read';
 import { readCallDetail, type CallDetail } from './transcript';
 
 /** The reply of `GET /api/calls`; fields besides these are carried along unread. */

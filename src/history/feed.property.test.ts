@@ -15,7 +15,8 @@ import {
   readCalls,
   type FeedEntry,
 } from './feed';
-import { costText, duration, lengthText, moneyText, phoneText, timeText, whenText } from './format';
+import { lengthText, moneyText, phoneText, timeText, whenText } from '@/core/format';
+import { costText, duration } from './format';
 import { loadCalls } from './loadCalls';
 import { readRemarkKinds } from './remarks';
 import { readCallDetail, readTranscript } from './transcript';

@@ -2,8 +2,8 @@
  * The call feed: the assistant's calls and the owner's calls as one list, newest first,
  * with charges, outcomes, filters and day groups on the business's clock.
  */
-import { dayBefore, dayKey, formatter, isoUtc, knownZone, msOf, parseTime } from './clock';
-import { fields, finite, numeric, records, round, text, texts } from './read';
+import { dayBefore, dayKey, formatter, isoUtc, knownZone, msOf, parseTime } from '@/core/clock';
+import { fields, finite, numeric, records, round, text, texts } from '@/core/read';
 
 /** How long after a call ends an absent charge still counts as to come (13 hours). */
 export const BILLING_LAG_MS = 46_800_000;

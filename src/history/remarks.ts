@@ -1,7 +1,7 @@
 /** Remarks on how the assistant did on a call, sent to the service's team. */
 import { api, segment } from '@/core/api';
 
-import { fields, texts } from './read';
+import { fields, texts } from '@/core/read';
 
 /** The remark kinds, in the order the form offers them. */
 export const REMARK_KINDS = ['mistake', 'improve', 'good'] as const;

@@ -2,8 +2,8 @@
 import type { Copy } from '@/core/copy';
 import { fill } from '@/core/copy';
 
-import { usNumber } from './format';
-import { fields, numeric, records, round, text, type Fields } from './read';
+import { usNumber } from '@/core/format';
+import { fields, numeric, records, round, text, type Fields } from '@/core/read';
 
 /** One event of the log: when, and the event object as sent (its `event` field names the type). */
 export type TranscriptEvent = { at: string; event: Fields };

@@ -3,7 +3,7 @@
  * which empty note shows, how a lead is named, and which dashboard page a landing opens.
  */
 import type { Copy, Locale } from '@/core/copy';
-import { phoneText } from '@/history/format';
+import { phoneText } from '@/core/format';
 
 import { groupLeads, leadNumber, noteToShow, type Lead, type LeadGroup } from './model';
 import type { Landing } from './line';

@@ -4,8 +4,8 @@
  */
 import { api } from '@/core/api';
 import type { Copy } from '@/core/copy';
-import { phoneText } from '@/history/format';
-import { fields, finite, isFields, records, text, type Fields } from '@/history/read';
+import { phoneText } from '@/core/format';
+import { fields, finite, isFields, records, text, type Fields } from '@/core/read';
 
 import { noteToShow, readLead, type Lead } from './model';
 

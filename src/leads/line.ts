@@ -3,11 +3,11 @@ import {
   loadTenant,
   NO_SETTINGS,
   readSettings,
-  readText,
   type Account,
   type Hours,
   type SettingsRecord,
 } from '@/core/records';
+import { text } from '@/core/read';
 
 /** A setup step: the missing field's key and the dashboard page that fills it. */
 export type Step = { readonly key: string; readonly where: 'number' | 'setup' };
@@ -107,7 +107,7 @@ function hasAnsweringNumber(record: SettingsRecord): boolean {
 }
 
 export function needsState(type: unknown): boolean {
-  return !STATELESS_TYPES.includes(readText(type));
+  return !STATELESS_TYPES.includes(text(type));
 }
 
 /** The settings still missing before the line can answer, in the order the checks run. */
@@ -133,10 +133,10 @@ const KNOWN: readonly string[] = ORDER;
 /** Steps from "key: detail" texts: known keys in their order, then the others as first met. */
 export function stepsLeft(texts: readonly unknown[] | null | undefined): Step[] {
   const keys: string[] = [];
-  for (const text of Array.isArray(texts) ? texts : []) {
-    if (typeof text !== 'string') continue;
-    const colon = text.indexOf(':');
-    const key = (colon < 0 ? text : text.slice(0, colon)).trim();
+  for (const entry of Array.isArray(texts) ? texts : []) {
+    if (typeof entry !== 'string') continue;
+    const colon = entry.indexOf(':');
+    const key = (colon < 0 ? entry : entry.slice(0, colon)).trim();
     // A text with nothing before its colon names no step.
     if (key !== '' && !keys.includes(key)) keys.push(key);
   }
@@ -193,7 +193,7 @@ export function landing(line: LineSummary): Landing {
 }
 
 export function isAppleRelay(email: unknown): boolean {
-  return readText(email).trim().toLowerCase().endsWith(`@${APPLE_RELAY_DOMAIN}`);
+  return text(email).trim().toLowerCase().endsWith(`@${APPLE_RELAY_DOMAIN}`);
 }
 
 /**
@@ -205,7 +205,7 @@ const withField = (record: SettingsRecord, key: string, value: unknown): Setting
 
 /** A new business's jobs go to the sign-in address until the owner says otherwise. */
 export function withSignInEmail(record: SettingsRecord, email: unknown): SettingsRecord {
-  const address = readText(email).trim();
+  const address = text(email).trim();
   if (address === '' || isAppleRelay(address)) return record;
   if (record.owner_email !== '' || record.owner_phone !== '') return record;
   return withField(record, 'owner_email', address);

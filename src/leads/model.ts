@@ -2,8 +2,8 @@
  * Leads: who counts as one person, how one person's waiting leads of a day fold into one
  * entry, and which numbers and notes are worth offering.
  */
-import { dayKey, knownZone, parseTime } from '@/history/clock';
-import { fields, finite, isFields, records, text } from '@/history/read';
+import { dayKey, knownZone, parseTime } from '@/core/clock';
+import { fields, finite, isFields, records, text } from '@/core/read';
 
 export type LeadWhy = 'callback' | 'owner' | 'unfinished' | 'text';
 export type LeadOutcome = 'called' | 'booked' | 'not_a_job';

@@ -1,4 +1,5 @@
-import { readText, readTexts, type SettingsRecord } from '@/core/records';
+import { text, texts } from '@/core/read';
+import type { SettingsRecord } from '@/core/records';
 
 /** One number on the Numbers screen. */
 export type Row = {
@@ -35,17 +36,17 @@ export function readPool(value: unknown): Pool {
   const fields = isObject(value) ? value : {};
   const numbers: PoolEntry[] = [];
   for (const entry of objects(fields.numbers)) {
-    const number = readText(entry.phone_number);
+    const number = text(entry.phone_number);
     // Rows are keyed by their number: a repeat would draw one number twice.
     if (number === '' || numbers.some((known) => known.phone_number === number)) continue;
     numbers.push({
       phone_number: number,
-      tenant: readText(entry.tenant) || null,
+      tenant: text(entry.tenant) || null,
       releasing: entry.releasing === true,
     });
   }
   const businesses = objects(fields.businesses)
-    .map((business) => ({ id: readText(business.id), name: readText(business.name) }))
+    .map((business) => ({ id: text(business.id), name: text(business.name) }))
     .filter((business) => business.id !== '');
   return { numbers, businesses };
 }
@@ -56,13 +57,13 @@ const rawOf = (record: SettingsRecord | null | undefined): Fields =>
 /** A list field of the record, texts only; empty for no record or a field that is no list. */
 export function listOf(record: SettingsRecord | null | undefined, field: string): string[] {
   const raw = rawOf(record);
-  return Object.prototype.hasOwnProperty.call(raw, field) ? readTexts(raw[field]) : [];
+  return Object.prototype.hasOwnProperty.call(raw, field) ? texts(raw[field]) : [];
 }
 
 /** The business's numbers: main number first, then the extra ones, each once. */
 export function heldBy(record: SettingsRecord | null | undefined): string[] {
   const held: string[] = [];
-  for (const number of [readText(rawOf(record).phone_number), ...listOf(record, 'extra_numbers')]) {
+  for (const number of [text(rawOf(record).phone_number), ...listOf(record, 'extra_numbers')]) {
     if (number !== '' && !held.includes(number)) held.push(number);
   }
   return held;
@@ -162,7 +163,7 @@ export function rowsOf(
     tenant,
     releasing,
   }));
-  const tenant = readText(current) || null;
+  const tenant = text(current) || null;
   for (const number of heldBy(record)) {
     if (!rows.some((row) => row.number === number)) rows.push({ number, tenant, releasing: false });
   }

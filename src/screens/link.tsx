@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { forgetLinkAsked } from '@/core/linkAsked';
 import { useSession } from '@/core/session';
-import { exchangeLink, openedLink, paramText } from '@/core/signin';
+import { text } from '@/core/read';
+import { exchangeLink, openedLink } from '@/core/signin';
 import { useLocale } from '@/core/useLocale';
 import { enablePush } from '@/push/registration';
 import { Button, Mark } from '@/ui/kit';
@@ -30,7 +31,7 @@ const makeStyles = (c: ColorSet) =>
 
 export default function Link() {
   const params = useLocalSearchParams();
-  const linkToken = paramText(params.token).trim();
+  const linkToken = text(params.token).trim();
   const session = useSession();
   const { ready } = session;
   const { locale, t } = useLocale();

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '@/core/session';
-import { paramText } from '@/core/signin';
+import { text } from '@/core/read';
 import { useLocale } from '@/core/useLocale';
 import { firstRequestHeaders, handoff } from '@/core/webPage';
 import { Button, Loading } from '@/ui/kit';
@@ -21,8 +21,8 @@ const makeStyles = (c: ColorSet) =>
 
 export default function Web() {
   const params = useLocalSearchParams();
-  const next = paramText(params.next);
-  const title = paramText(params.title);
+  const next = text(params.next);
+  const title = text(params.title);
   const { ready, token } = useSession();
   const { t } = useLocale();
   const { type } = useTheme();

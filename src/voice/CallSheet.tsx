@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { phoneText } from '@/history/format';
+import { phoneText } from '@/core/format';
 import { useStyles } from '@/ui/ThemeProvider';
 import { fonts, space, typeFor, type ColorSet } from '@/ui/theme';
 

@@ -1,18 +1,12 @@
 // Readers of the two answers that hand the phone a provider access token.
 import { ApiError } from '@/core/api';
+import { fields as fieldsOf, text } from '@/core/read';
 
 /** POST /api/voice/token: the token to register with, and whether push can ring this phone. */
 export type VoiceGrant = { token: string; push: boolean };
 
 /** POST /api/callback/app: the token for this one call and the parameters for the provider. */
 export type CallBackGrant = { token: string; params: Record<string, string> };
-
-const fieldsOf = (answer: unknown): Record<string, unknown> =>
-  answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-    ? (answer as Record<string, unknown>)
-    : {};
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function readVoiceGrant(answer: unknown): VoiceGrant {
   const fields = fieldsOf(answer);

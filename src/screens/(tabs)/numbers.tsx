@@ -9,7 +9,7 @@ import { saveTenant, type SettingsPatch, type SettingsRecord } from '@/core/reco
 import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
-import { phoneText } from '@/history/format';
+import { phoneText } from '@/core/format';
 import { loadNumbers, movePool } from '@/numbers/load';
 import { isLastAnswering, pausePatch, recordPatch, releasingIn, ringsPatch } from '@/numbers/model';
 import {

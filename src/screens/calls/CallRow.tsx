@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fill, type Copy } from '@/core/copy';
 import { describeCall, type AgentEntry, type FeedEntry, type OwnerEntry } from '@/history/feed';
-import { lengthText, moneyText, phoneText, timeText } from '@/history/format';
+import { lengthText, moneyText, phoneText, timeText } from '@/core/format';
 import { fonts, space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 

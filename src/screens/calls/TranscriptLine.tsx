@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { whenText } from '@/history/format';
+import { whenText } from '@/core/format';
 import type { TranscriptLine as Line } from '@/history/transcript';
 import { fonts, space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Copy, Locale } from '@/core/copy';
 import { fill } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
-import { phoneText, whenText } from '@/history/format';
+import { phoneText, whenText } from '@/core/format';
 import { displayName, earlierText, toneOf, whyText } from '@/leads/board';
 import {
   canCallBack,

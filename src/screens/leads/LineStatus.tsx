@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
-import { phoneText } from '@/history/format';
+import { phoneText } from '@/core/format';
 import type { LineSummary } from '@/leads/line';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { fonts, space, type ColorSet } from '@/ui/theme';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fill } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
-import { phoneText } from '@/history/format';
+import { phoneText } from '@/core/format';
 import type { NumberRow } from '@/numbers/rows';
 import { Chip, Ticket, Toggle } from '@/ui/kit';
 import { fonts, space, type ColorSet } from '@/ui/theme';

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
-import { whenText } from '@/history/format';
+import { whenText } from '@/core/format';
 import {
   entryHead,
   entryReason,

@@ -7,7 +7,7 @@ import { fill } from '@/core/copy';
 import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
-import { phoneText } from '@/history/format';
+import { phoneText } from '@/core/format';
 import { fetchPerson, personName, personNumber, type HistoryEntry } from '@/leads/history';
 import { canCallBack } from '@/leads/model';
 import { Card, Empty, FirstLoad, ListGap, ReloadFailed, useRefreshControl } from '@/ui/kit';

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { openOutside } from '@/core/opener';
 import { useLocale } from '@/core/useLocale';
-import { phoneText } from '@/history/format';
+import { phoneText } from '@/core/format';
 import { TextLink, Ticket } from '@/ui/kit';
 import { fonts, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';

@@ -1,7 +1,7 @@
 /** The Today tab's data and its display rules. */
 import { api } from '@/core/api';
-import { whenText } from '@/history/format';
-import { fields, finite, records, text, type Fields } from '@/history/read';
+import { whenText } from '@/core/format';
+import { fields, finite, records, text, type Fields } from '@/core/read';
 
 export type Booking = {
   readonly id: string;
