@@ -172,13 +172,15 @@ export async function forgetCalls(sessionToken: string): Promise<void> {
 
 /**
  * Places a call-back that the service sets up. `onFailure` is called when the call fails
- * to connect, also after this has given "ok". Server and connect failures are raised.
+ * to connect, also after this has given "ok"; `onEnded` once when a placed call hangs up.
+ * Server and connect failures are raised.
  */
 export async function callOut(
   sessionToken: string,
   number: string,
   business: string | undefined,
   onFailure: () => void,
+  onEnded: () => void = nothing,
 ): Promise<Placement> {
   if (shown) return 'ok';
   if (!(await microphoneGranted())) return 'noMic';
@@ -203,7 +205,10 @@ export async function callOut(
   const ended = () => {
     if (shown === call) setShown(null);
   };
-  call.onDisconnected(ended);
+  call.onDisconnected(() => {
+    ended();
+    onEnded();
+  });
   call.onConnectFailure(() => {
     onFailure();
     ended();

@@ -160,6 +160,10 @@ export const ru: Copy = {
     markedHint: 'Убраны из списка выше вашей отметкой. «Отменить» возвращает заявку.',
     close: 'Закрыть заявку',
     closeTitle: 'Чем закончилась заявка?',
+    closeTitleFor: '{who}: чем закончилась заявка?',
+    afterCallTitle: 'Разговор завершён: {who}. Чем закончилась заявка?',
+    afterCallLater: 'Не сейчас',
+    calledBackAt: 'Перезвонили из приложения в {time}',
     undo: 'Отменить',
     markFailed: 'Отметка не сохранилась. Попробуйте ещё раз.',
     history: {
@@ -197,6 +201,8 @@ export const ru: Copy = {
       noRecording: 'Нет аудио',
       save: 'Сохранить запись',
       saveFailed: 'Запись не скачалась. Попробуйте ещё раз.',
+      position: '{elapsed} из {length}',
+      seek: 'Место в записи',
     },
     title: 'Звонки',
     empty: 'Звонков пока нет.',
@@ -279,6 +285,7 @@ export const ru: Copy = {
     closeHint:
       'Откроется панель закрытия внизу страницы «Настройки». Линия перестанет отвечать сразу, а данные будут удалены после срока, указанного там.',
     signOut: 'Выйти',
+    signOutAsk: 'Выйти из BriskLane?',
     privacy: 'Конфиденциальность',
     terms: 'Условия',
     version: 'Версия {version}',
@@ -315,6 +322,7 @@ export const ru: Copy = {
   },
   activeCall: {
     title: 'Звонок на вашу линию',
+    titleFor: 'Звонок в {business}',
     outgoing: 'Звонок с вашей линии',
     connecting: 'Соединение…',
     mute: 'Выкл. звук',

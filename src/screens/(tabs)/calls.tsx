@@ -10,11 +10,13 @@ import { useSession } from '@/core/session';
 import { dayRows, type DayRow } from '@/history/dayRows';
 import { buildFeed, filterFeed, groupByDay, type FeedFilter } from '@/history/feed';
 import { loadCalls } from '@/history/loadCalls';
+import { nameFor } from '@/leads/names';
 import { useRecordings } from '@/history/useRecordings';
 import { Button, Empty, ErrorLine, FirstLoad, ReloadFailed, useRefreshControl } from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 
+import { BusinessTitle } from '../BusinessTitle';
 import { CallRow } from '../calls/CallRow';
 import { FilterRow } from '../calls/FilterRow';
 
@@ -32,6 +34,8 @@ const makeStyles = (c: ColorSet) =>
     },
     foot: { height: space.xl },
   });
+
+const NO_NAMES: ReadonlyMap<string, string> = new Map();
 
 const rowType = (row: DayRow) => (row.type === 'day' ? 'day' : row.entry.kind);
 const rowKey = (row: DayRow) => row.key;
@@ -58,6 +62,7 @@ export default function Calls() {
     return { owner, recorded };
   }, [feed]);
   const zone = data?.timezone ?? '';
+  const names = data?.names ?? NO_NAMES;
   const { rows, titles } = useMemo(
     () => dayRows(groupByDay(filterFeed(feed, filter), zone, locale, t.calls)),
     [feed, filter, zone, locale, t],
@@ -76,6 +81,7 @@ export default function Calls() {
       return (
         <CallRow
           entry={entry}
+          name={nameFor(names, entry.caller)}
           parted={!item.first}
           zone={zone}
           locale={locale}
@@ -88,7 +94,7 @@ export default function Calls() {
         />
       );
     },
-    [s, zone, locale, t, playing, saving, open, toggle, save],
+    [s, zone, names, locale, t, playing, saving, open, toggle, save],
   );
 
   if (data === undefined) {
@@ -119,6 +125,7 @@ export default function Calls() {
 
   return (
     <View style={s.screen}>
+      <BusinessTitle title={t.tabs.calls} business={data.business} />
       <FlashList
         data={rows}
         renderItem={renderItem}

@@ -64,6 +64,8 @@ const makeStyles = (c: ColorSet, theme: Theme) => {
 
 export type CallRowProps = {
   entry: FeedEntry;
+  /** The caller's name where the business's leads know it: shown over the number. */
+  name?: string;
   /** Not the first row of its day: a hairline above the text column parts it from the one before. */
   parted: boolean;
   zone: string;
@@ -153,27 +155,31 @@ function RecordingControls({ id, entry, playing, saving, t, onPlay, onSave }: Co
 
 /** One call of the feed: an assistant call that opens its transcript, or one the owner took. */
 export const CallRow = memo(function CallRow(props: CallRowProps) {
-  const { entry, parted, zone, locale, t } = props;
+  const { entry, name = '', parted, zone, locale, t } = props;
   const s = useStyles(makeStyles);
   const { c } = useTheme();
   const texts = useMemo(
     () => ({
-      caller: entry.caller === '' ? t.calls.unknownCaller : phoneText(entry.caller),
+      caller: name || (entry.caller === '' ? t.calls.unknownCaller : phoneText(entry.caller)),
+      number: name ? phoneText(entry.caller) : '',
       time: timeText(entry.startedAt, zone, locale),
       length: lengthText(entry.seconds),
       charge: chargeText(entry, t),
       outcome: entry.kind === 'agent' ? outcomeOf(entry, t) : null,
     }),
-    [entry, zone, locale, t],
+    [entry, name, zone, locale, t],
   );
 
   const first = (
-    <View style={s.line}>
-      <Text style={[s.caller, s.left]} numberOfLines={1}>
-        {texts.caller}
-      </Text>
-      <Text style={s.figure}>{texts.time}</Text>
-    </View>
+    <>
+      <View style={s.line}>
+        <Text style={[s.caller, s.left]} numberOfLines={1}>
+          {texts.caller}
+        </Text>
+        <Text style={s.figure}>{texts.time}</Text>
+      </View>
+      {texts.number ? <Text style={s.note}>{texts.number}</Text> : null}
+    </>
   );
   const last = (who: string, style: object) => (
     <View style={s.line}>
