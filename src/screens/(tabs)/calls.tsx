@@ -72,7 +72,7 @@ export default function Calls() {
     router.push({ pathname: '/calls/[room]', params: { room } });
   }, []);
 
-  const { playing, saving, toggle, save } = recordings;
+  const { playing, saving, position, toggle, save, seek } = recordings;
   const renderItem: ListRenderItem<DayRow> = useCallback(
     ({ item }) => {
       if (item.type === 'day') return <Text style={s.day}>{item.label}</Text>;
@@ -91,10 +91,12 @@ export default function Calls() {
           onOpen={open}
           onPlay={toggle}
           onSave={save}
+          position={id !== '' && position?.id === id ? position : null}
+          onSeek={seek}
         />
       );
     },
-    [s, zone, names, locale, t, playing, saving, open, toggle, save],
+    [s, zone, names, locale, t, playing, saving, position, open, toggle, save, seek],
   );
 
   if (data === undefined) {

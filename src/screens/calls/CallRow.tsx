@@ -8,6 +8,8 @@ import { lengthText, moneyText, phoneText, timeText } from '@/history/format';
 import { fonts, space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
+import { SeekBar } from './SeekBar';
+
 const MARK_WIDTH = 6;
 const SIDE = space.l;
 /** Where the text column begins: the hairline between rows starts here. */
@@ -78,6 +80,9 @@ export type CallRowProps = {
   onOpen: (room: string) => void;
   onPlay: (id: string) => void;
   onSave: (id: string, startedAt: string, caller: string) => void;
+  /** Where this row's recording is, once it has been played; none otherwise. */
+  position?: { at: number; length: number } | null;
+  onSeek?: (id: string, seconds: number) => void;
 };
 
 function chargeText(entry: FeedEntry, t: Copy): string {
@@ -228,6 +233,14 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
           <Text style={s.figure}>{texts.length}</Text>
         </View>
         {last(whoText(entry, t), s.owner)}
+        {recording !== '' && props.position ? (
+          <SeekBar
+            at={props.position.at}
+            length={props.position.length}
+            t={t}
+            onSeek={(seconds) => props.onSeek?.(recording, seconds)}
+          />
+        ) : null}
       </View>
       {recording !== '' ? (
         <RecordingControls
