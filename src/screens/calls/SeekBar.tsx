@@ -74,12 +74,13 @@ export function SeekBar({ at, length, t, onSeek }: SeekBarProps) {
       <Pressable
         accessibilityRole="adjustable"
         accessibilityLabel={words.seek}
-        accessibilityValue={{
-          min: 0,
-          max: length,
-          now: shown,
-          text: fill(words.position, { elapsed: lengthText(shown), length: lengthText(length) }),
-        }}
+        aria-valuemin={0}
+        aria-valuemax={length}
+        aria-valuenow={shown}
+        aria-valuetext={fill(words.position, {
+          elapsed: lengthText(shown),
+          length: lengthText(length),
+        })}
         accessibilityActions={ACTIONS}
         onAccessibilityAction={action}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}

@@ -45,12 +45,12 @@ const lineKey = (line: Line, index: number) => `${line.at}-${index}`;
 
 /** The call, and the names the business's leads give; without the leads it still shows. */
 async function loadCallWithNames(token: string, room: string) {
+  const call = fetchCall(token, room);
   const names = fetchLeads(token).then(
     (reply) => namesOf(reply.leads),
     () => new Map<string, string>(),
   );
-  const call = await fetchCall(token, room);
-  return { ...call, names: await names };
+  return { ...(await call), names: await names };
 }
 
 export default function Call() {
