@@ -28,3 +28,8 @@ export function hideBehind(overlay: unknown): () => void {
     }
   };
 }
+
+/** The page's layers are made inert directly: the root hides nothing itself. */
+export function useHiddenBehind(): boolean {
+  return false;
+}
