@@ -56,6 +56,18 @@ const behindOverlay = (page: Page, title: string) =>
       : null;
   }, title);
 
+/** Whether the overlay's layer is drawn over the sheet's: the same stacking, and later in the page. */
+const drawnAbove = (page: Page, title: string) =>
+  page.evaluate((text) => {
+    const heading = [...document.querySelectorAll('[role="heading"]')].find(
+      (el) => el.textContent === text,
+    );
+    const sheet = heading?.closest('body > *');
+    const overlay = document.querySelector('[data-testid="call-overlay"]')?.closest('body > *');
+    if (!sheet || !overlay) return false;
+    return (sheet.compareDocumentPosition(overlay) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  }, title);
+
 const markPosts = (requests: { method(): string; url(): string }[]) =>
   requests.filter((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/leads');
 
@@ -113,11 +125,13 @@ for (const theme of THEMES) {
     await page.getByRole('button', { name: 'Answer', exact: true }).waitFor(WAIT);
     assert.equal(await covers(page), true, 'the ringing view covers the sheet');
     assert.equal(await behindOverlay(page, title), true, 'the sheet is out of reach');
+    assert.equal(await drawnAbove(page, title), true, 'the ringing view is drawn over the sheet');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/call-over-sheet-${theme}.png` });
 
     await page.getByRole('button', { name: 'Answer', exact: true }).click();
     await page.getByRole('button', { name: 'End call', exact: true }).waitFor(WAIT);
     assert.equal(await covers(page), true, 'the call view covers the sheet');
+    assert.equal(await drawnAbove(page, title), true, 'the call view is drawn over the sheet');
     await page.getByRole('button', { name: 'End call', exact: true }).click();
     await page.getByTestId('call-overlay').waitFor({ state: 'detached', ...WAIT });
 
@@ -130,40 +144,46 @@ for (const theme of THEMES) {
   });
 }
 
-test('after a call-back from a waiting lead its close is offered; "Not now" changes nothing', async () => {
-  await sandbox('reset');
-  const app = await onLeads();
-  const { page } = app;
-  await page.evaluate(() => window.__brisklaneVoice!.autoAnswer(null));
-  const dana = page.getByTestId('lead-ld-dana-3');
-  const after = 'The call with Dana Whitfield ended. How did this lead end?';
+for (const theme of THEMES) {
+  test(`${theme}: after a call-back from a waiting lead its close is offered; "Not now" changes nothing`, async () => {
+    await sandbox('reset');
+    const app = await onLeads(theme);
+    const { page } = app;
+    await page.evaluate(() => window.__brisklaneVoice!.autoAnswer(null));
+    const dana = page.getByTestId('lead-ld-dana-3');
+    const after = 'The call with Dana Whitfield ended. How did this lead end?';
 
-  await dana.getByRole('button', { name: 'Call them back: Dana Whitfield' }).click();
-  await page.getByText('Call from your business line').waitFor(WAIT);
-  await page.getByText('Dana Whitfield', { exact: true }).last().waitFor(WAIT);
-  await page.evaluate(() => window.__brisklaneVoice!.answerFarSide());
-  await page.evaluate(() => window.__brisklaneVoice!.hangUpFarSide());
-  await page.getByText(after).waitFor(WAIT);
-  await page.getByText('Not now', { exact: true }).click();
-  await page.getByText(after).waitFor({ state: 'detached', ...WAIT });
-  assert.deepEqual(markPosts(app.requests), []);
-  await dana.getByText(/^Called back from the app at /).waitFor(WAIT);
+    await dana.getByRole('button', { name: 'Call them back: Dana Whitfield' }).click();
+    await page.getByText('Call from your business line').waitFor(WAIT);
+    await page.getByText('Dana Whitfield', { exact: true }).last().waitFor(WAIT);
+    await page.evaluate(() => window.__brisklaneVoice!.answerFarSide());
+    await page.evaluate(() => window.__brisklaneVoice!.hangUpFarSide());
+    await page.getByText(after).waitFor(WAIT);
+    if (SHOTS) {
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${SHOTS}/leads-after-call-${theme}.png` });
+    }
+    await page.getByText('Not now', { exact: true }).click();
+    await page.getByText(after).waitFor({ state: 'detached', ...WAIT });
+    assert.deepEqual(markPosts(app.requests), []);
+    await dana.getByText(/^Called back from the app at /).waitFor(WAIT);
 
-  // Once more, and this time the mark is made right there.
-  await dana.getByRole('button', { name: 'Call them back: Dana Whitfield' }).click();
-  await page.getByRole('button', { name: 'End call', exact: true }).waitFor(WAIT);
-  await page.getByRole('button', { name: 'End call', exact: true }).click();
-  await page.getByText(after).waitFor(WAIT);
-  await page.getByRole('radio', { name: 'Called back' }).click();
-  await dana.waitFor({ state: 'detached', ...WAIT });
-  assert.deepEqual(
-    markPosts(app.requests)
-      .map((r) => (r as unknown as { postDataJSON(): { key: string } }).postDataJSON())
-      .sort((a, b) => a.key.localeCompare(b.key)),
-    DANA_KEYS.map((key) => ({ key, outcome: 'called' })),
-  );
-  await app.close();
-});
+    // Once more, and this time the mark is made right there.
+    await dana.getByRole('button', { name: 'Call them back: Dana Whitfield' }).click();
+    await page.getByRole('button', { name: 'End call', exact: true }).waitFor(WAIT);
+    await page.getByRole('button', { name: 'End call', exact: true }).click();
+    await page.getByText(after).waitFor(WAIT);
+    await page.getByRole('radio', { name: 'Called back' }).click();
+    await dana.waitFor({ state: 'detached', ...WAIT });
+    assert.deepEqual(
+      markPosts(app.requests)
+        .map((r) => (r as unknown as { postDataJSON(): { key: string } }).postDataJSON())
+        .sort((a, b) => a.key.localeCompare(b.key)),
+      DANA_KEYS.map((key) => ({ key, outcome: 'called' })),
+    );
+    await app.close();
+  });
+}
 
 for (const theme of THEMES) {
   test(`${theme}: a playing recording shows its time and length, and the bar moves it`, async () => {
@@ -203,35 +223,39 @@ for (const theme of THEMES) {
   });
 }
 
-test('sign-out asks first, and keeping the session changes nothing', async () => {
-  await sandbox('reset');
-  const app = await openApp({ path: '/more' });
-  const { page } = app;
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  const ask = page.getByRole('alertdialog');
-  await ask.getByText('Sign out of BriskLane?').waitFor(WAIT);
-  await ask.getByRole('button', { name: 'Cancel' }).click();
-  await ask.waitFor({ state: 'detached', ...WAIT });
-  assert.notEqual(await page.evaluate(() => localStorage.getItem('brisklane.session')), null);
-  assert.match(page.url(), /\/more$/);
-  await app.close();
-});
-
-test('the quiet-hours picker opens at the chosen hour', async () => {
-  await sandbox('reset');
-  const app = await openApp({ path: '/notifications' });
-  const { page } = app;
-  await page.getByText('From', { exact: true }).click();
-  const chosen = page.getByRole('radio', { checked: true });
-  await chosen.waitFor(WAIT);
-  assert.match(String(await chosen.getAttribute('aria-label')), /10:00\sPM|22:00/);
-  const inView = await chosen.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    let parent = el.parentElement;
-    while (parent && parent.scrollHeight <= parent.clientHeight) parent = parent.parentElement;
-    const frame = (parent ?? document.documentElement).getBoundingClientRect();
-    return box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1;
+for (const theme of THEMES) {
+  test(`${theme}: sign-out asks first, and keeping the session changes nothing`, async () => {
+    await sandbox('reset');
+    const app = await openApp({ path: '/more', theme });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    const ask = page.getByRole('alertdialog');
+    await ask.getByText('Sign out of BriskLane?').waitFor(WAIT);
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await ask.waitFor({ state: 'detached', ...WAIT });
+    assert.notEqual(await page.evaluate(() => localStorage.getItem('brisklane.session')), null);
+    assert.match(page.url(), /\/more$/);
+    await app.close();
   });
-  assert.equal(inView, true, 'the chosen hour is in view');
-  await app.close();
-});
+}
+
+for (const theme of THEMES) {
+  test(`${theme}: the quiet-hours picker opens at the chosen hour`, async () => {
+    await sandbox('reset');
+    const app = await openApp({ path: '/notifications', theme });
+    const { page } = app;
+    await page.getByText('From', { exact: true }).click();
+    const chosen = page.getByRole('radio', { checked: true });
+    await chosen.waitFor(WAIT);
+    assert.match(String(await chosen.getAttribute('aria-label')), /10:00\sPM|22:00/);
+    const inView = await chosen.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      let parent = el.parentElement;
+      while (parent && parent.scrollHeight <= parent.clientHeight) parent = parent.parentElement;
+      const frame = (parent ?? document.documentElement).getBoundingClientRect();
+      return box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1;
+    });
+    assert.equal(inView, true, 'the chosen hour is in view');
+    await app.close();
+  });
+}

@@ -121,10 +121,11 @@ export function CallScreen() {
     body = <Ringing key={invite.callId()} invite={invite} name={info.name} title={title} />;
   }
 
-  // A window of its own, opened after any sheet that is up, so it is drawn above them all.
+  // A window of its own, made when it shows, so it comes after (above) every sheet that is up.
+  if (!up) return null;
   return (
     <Modal
-      visible={up}
+      visible
       transparent
       animationType="none"
       statusBarTranslucent

@@ -1,7 +1,7 @@
 /**
- * The web build's overlay lives in a layer of its own at the end of the page. While it shows,
- * every other layer (the app, any sheet that was open) is inert and hidden from screen
- * readers; each gets back what it had when the overlay goes.
+ * The web build's overlay lives in a layer of its own, made when it shows, so it comes after
+ * (above) every sheet already open. While it shows, every other layer (the app, any sheet)
+ * is inert and hidden from screen readers; each gets back what it had when the overlay goes.
  */
 export function hideBehind(overlay: unknown): () => void {
   if (typeof document === 'undefined' || !(overlay instanceof Element)) return () => undefined;
@@ -9,9 +9,11 @@ export function hideBehind(overlay: unknown): () => void {
   while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
   if (layer.parentElement !== document.body) return () => undefined;
 
-  const hidden: { element: Element; inert: boolean; ariaHidden: string | null }[] = [];
-  for (const element of Array.from(document.body.children)) {
-    if (element === layer || element.tagName === 'SCRIPT' || element.tagName === 'STYLE') continue;
+  type Held = { element: Element; inert: boolean; ariaHidden: string | null };
+  const hidden: Held[] = [];
+  const hide = (element: Element) => {
+    if (element === layer || element.tagName === 'SCRIPT' || element.tagName === 'STYLE') return;
+    if (hidden.some((held) => held.element === element)) return;
     hidden.push({
       element,
       inert: element.hasAttribute('inert'),
@@ -19,8 +21,21 @@ export function hideBehind(overlay: unknown): () => void {
     });
     element.setAttribute('inert', '');
     element.setAttribute('aria-hidden', 'true');
-  }
+  };
+  Array.from(document.body.children).forEach(hide);
+  // A layer that opens while the overlay shows (a sheet, a question) goes behind it too.
+  const later = new MutationObserver((changes) => {
+    const added = changes.flatMap((change) => Array.from(change.addedNodes));
+    const fresh = added.filter(
+      (node): node is Element => node instanceof Element && node !== layer,
+    );
+    if (fresh.length === 0) return;
+    fresh.forEach(hide);
+    document.body.appendChild(layer);
+  });
+  later.observe(document.body, { childList: true });
   return () => {
+    later.disconnect();
     for (const { element, inert, ariaHidden } of hidden) {
       if (!inert) element.removeAttribute('inert');
       if (ariaHidden === null) element.removeAttribute('aria-hidden');
