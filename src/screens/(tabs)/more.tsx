@@ -28,7 +28,7 @@ import {
 import { fonts, isThemeChoice, space, THEME_CHOICES, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
 
-import { AlertHost, ask } from '../numbers/alert';
+import { AlertHost, ask } from '@/ui/alert';
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({

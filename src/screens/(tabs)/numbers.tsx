@@ -33,7 +33,7 @@ import {
 import { fonts, space, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
-import { AlertHost, ask } from '../numbers/alert';
+import { AlertHost, ask } from '@/ui/alert';
 import { NumberTicket } from '../numbers/NumberTicket';
 
 type SheetFor = { number: string; tenant: string | null };

@@ -12,7 +12,7 @@ import { useCallBack } from '@/voice/useCallBack';
 import { BusinessTitle } from '../BusinessTitle';
 import { BookingTicket } from '../today/BookingTicket';
 import { DayCard } from '../today/DayCard';
-import { loadToday } from '../today/day';
+import { loadToday } from '@/today/day';
 
 const makeStyles = () =>
   StyleSheet.create({

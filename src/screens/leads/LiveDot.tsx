@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useStyles } from '@/ui/ThemeProvider';
 import type { ColorSet } from '@/ui/theme';
 
-import { useReduceMotion } from './useReduceMotion';
+import { useReduceMotion } from '@/ui/useReduceMotion';
 
 const LOW = 0.35;
 const HALF_BEAT_MS = 1400;

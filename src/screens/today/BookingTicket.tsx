@@ -10,8 +10,8 @@ import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { CallBackBlock } from '@/voice/CallBackBlock';
 import type { CallBack } from '@/voice/useCallBack';
 
-import { isCancelled, timeRange, type Booking } from './day';
-import { placeLink } from './placeLink';
+import { isCancelled, timeRange, type Booking } from '@/today/day';
+import { placeLink } from '@/today/placeLink';
 
 export type BookingTicketProps = {
   booking: Booking;

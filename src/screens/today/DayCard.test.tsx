@@ -7,7 +7,7 @@ import { themes } from '@/ui/theme';
 import { ThemeProvider } from '@/ui/ThemeProvider';
 
 import { DayCard } from './DayCard';
-import type { Summary } from './day';
+import type { Summary } from '@/today/day';
 
 const CARD = themes.workorder.card;
 

@@ -7,7 +7,7 @@ import { Card, Figure } from '@/ui/kit';
 import { fonts, space, type ColorSet, type Theme } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
-import { BAR_ROW, barHeights, type Summary } from './day';
+import { BAR_ROW, barHeights, type Summary } from '@/today/day';
 
 const makeStyles = (c: ColorSet, theme: Theme) =>
   StyleSheet.create({
