@@ -1,9 +1,12 @@
 // The call service against the voice layer's in-memory far side, with the server faked
-// at fetch. Each test loads a fresh copy of the service, since its state is per process.
+// at fetch. Each test makes a fresh service, since its state is per process.
+import { AppState } from 'react-native';
+import * as SecureStore from 'expo-secure-store';
+
 import { response } from '@/testing/fakeServer';
 
-import type * as Calls from './calls';
-import type { MemoryVoice } from './sdk/memory';
+import { createCallService, type CallService } from './calls';
+import { MemoryVoice } from './sdk/memory';
 import type { VoiceCall, VoiceInvite } from './sdk/types';
 
 let mockRealPhone = true;
@@ -50,38 +53,38 @@ const fakeFetch = jest.fn(async (url: string | URL | Request, init?: RequestInit
 }) as typeof fetch;
 
 type Loaded = {
-  calls: typeof Calls;
+  calls: CallService;
   voice: MemoryVoice;
   store: Map<string, string>;
   secureStore: { getItemAsync: jest.Mock };
   foreground: () => Promise<void>;
 };
 
+const secureStore = SecureStore as unknown as {
+  __store: Map<string, string>;
+  getItemAsync: jest.Mock;
+};
+
 /** A fresh app process: its own call service, voice layer and storage. */
-/* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry is only reachable through require */
 function launch(): Loaded {
-  let loaded!: Loaded;
-  jest.isolateModules(() => {
-    const { AppState } = require('react-native');
-    const secureStore = require('expo-secure-store');
-    loaded = {
-      calls: require('./calls'),
-      voice: require('./sdk/memory').memoryVoice,
-      store: secureStore.__store,
-      secureStore,
-      foreground: async () => {
-        for (const [event, listener] of AppState.addEventListener.mock.calls) {
-          if (event === 'change') listener('active');
-        }
-        await settle();
-      },
-    };
-  });
-  // Loading react-native installs its own fetch.
+  const voice = new MemoryVoice();
+  secureStore.__store.clear();
+  // Only this launch's service listens for the foreground.
+  jest.mocked(AppState.addEventListener).mockClear();
   global.fetch = fakeFetch;
-  return loaded;
+  return {
+    calls: createCallService({ makeClient: () => voice.client() }),
+    voice,
+    store: secureStore.__store,
+    secureStore,
+    foreground: async () => {
+      for (const [event, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+        if (event === 'change') listener('active');
+      }
+      await settle();
+    },
+  };
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Lets every pending promise and zero-delay timer run. */
 async function settle(): Promise<void> {
@@ -91,7 +94,7 @@ async function settle(): Promise<void> {
 const routesSent = () => sent.map((s) => s.route);
 
 /** Records what the overlay would be told, in order. */
-function overlay(calls: typeof Calls) {
+function overlay(calls: CallService) {
   const seen: (VoiceCall | null)[] = [];
   const rings: (VoiceInvite | null)[] = [];
   const told: string[] = [];
