@@ -5,7 +5,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { makeClock, type Clock } from './clock.ts';
-import { takeFault, type Fault } from './faults.ts';
+import { CALM_HEADER, drawFault, takeFault, type Fault, type RandomFaults } from './faults.ts';
 import {
   bearerOf,
   fail,
@@ -75,6 +75,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const clock = makeClock(options.now);
   let state = seed(clock.now(), options.seed);
   const faults: Fault[] = [];
+  const random: { current: RandomFaults | null } = { current: null };
   const log: LogEntry[] = [];
   let seq = 0;
   let origin = '';
@@ -86,6 +87,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     },
     clock,
     faults,
+    random,
     log,
   };
 
@@ -150,7 +152,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     let logged = !internal;
 
     if (!internal) {
-      const fault = takeFault(faults, method, path);
+      const fault =
+        takeFault(faults, method, path) ??
+        (random.current && req.headers[CALM_HEADER] === undefined
+          ? drawFault(random.current, method, path)
+          : null);
       if (fault && (await playFault(fault, req, res, url))) {
         if (fault.kind !== 'drop') note(req, url, res.statusCode);
         return;
