@@ -360,6 +360,31 @@ describe('callOut', () => {
     expect(sent).toEqual([]);
   });
 
+  test('a ring answered while the server is asked keeps the line: no second call', async () => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    let answerServer!: () => void;
+    const asked = new Promise<void>((resolve) => (answerServer = resolve));
+    const serve = fakeFetch;
+    global.fetch = (async (url: string | URL | Request, init?: RequestInit) => {
+      await asked;
+      return serve(url, init);
+    }) as typeof fetch;
+
+    const placing = calls.callOut('session', '+15553334444', undefined, jest.fn());
+    voice.ring('+15557770000');
+    await settle();
+    await calls.answerInvite(view.rings[1] as VoiceInvite);
+    await settle();
+    answerServer();
+
+    expect(await placing).toBe('ok');
+    expect(voice.snapshot().calls).toMatchObject([{ from: '+15557770000', outgoing: false }]);
+    expect(view.last()?.from()).toBe('+15557770000');
+    expect(calls.outgoingNumber()).toBe('');
+  });
+
   test.each([
     ['refused for good', { granted: false, canAskAgain: false }, { granted: true }, 0],
     ['refused when asked', { granted: false, canAskAgain: true }, { granted: false }, 1],

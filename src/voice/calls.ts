@@ -189,6 +189,8 @@ export async function callOut(
     body: business ? { to: number, business } : { to: number },
   });
   const { token, params } = readCallBackGrant(answer);
+  // A ring answered while the server was asked has the line now: one call at a time.
+  if (shown || (await anyLive())) return 'ok';
   const showing = params.callee || number;
   outgoing = showing;
 
@@ -216,6 +218,14 @@ export async function callOut(
     onFailure();
   }
   return 'ok';
+}
+
+async function anyLive(): Promise<boolean> {
+  try {
+    return (await sdk().calls()).some((call) => call.state() !== 'disconnected');
+  } catch {
+    return false;
+  }
 }
 
 /** Answers a ringing invitation; the answered call is shown once its accepted event comes. */
