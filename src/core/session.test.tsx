@@ -88,6 +88,18 @@ describe('session', () => {
     expect(await screen.findByText('token:none fresh:false')).toBeTruthy();
   });
 
+  test('a storage that fails to write: signed in and out for this run all the same', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore full'));
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await renderRouter({ _layout: Layout, index: ShowSession });
+    await screen.findByText('token:none fresh:false');
+    await act(() => session.signIn('new'));
+    expect(screen.getByText('token:new fresh:true')).toBeTruthy();
+    expect(store.has('brisklane.session')).toBe(false);
+    await act(() => session.signOut());
+    expect(screen.getByText('token:none fresh:false')).toBeTruthy();
+  });
+
   test('useSession outside the provider says so', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(renderRouter({ index: ShowSession })).rejects.toThrow(

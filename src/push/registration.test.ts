@@ -154,6 +154,28 @@ describe('forgetPush', () => {
   });
 });
 
+describe('a secure store that throws', () => {
+  test('a failed write after registering still gives "on"', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore full'));
+    expect(await enablePush('session-1', 'en')).toBe('on');
+    expect(sent()).toHaveLength(1);
+  });
+
+  test('an unreadable token counts as none: sign-out sends nothing', async () => {
+    store.set('brisklane.pushToken', 'ExponentPushToken[abc]');
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await forgetPush('session-1');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('a token that cannot be deleted after unregistering is no failure', async () => {
+    store.set('brisklane.pushToken', 'ExponentPushToken[abc]');
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(forgetPush('session-1')).resolves.toBeUndefined();
+    expect(sent()).toHaveLength(1);
+  });
+});
+
 test('a build without a push project is unavailable, with nothing asked or sent', async () => {
   let isolated!: typeof import('./registration');
   (globalThis as { testProjectId?: string }).testProjectId = '';

@@ -66,19 +66,26 @@ function clearRinging(): void {
 }
 
 let idInFlight: Promise<string> | null = null;
+// The id made in this run when storage could not keep it: the same one until the app ends.
+let unkeptId = '';
 
-/** This phone's voice device id, made once and kept across sign-outs; empty when storage fails. */
+/**
+ * This phone's voice device id, made once and kept across sign-outs. A store that cannot
+ * be read counts as holding none (a new id is made); one that cannot be written leaves the
+ * new id for this run only.
+ */
 function deviceId(): Promise<string> {
+  if (unkeptId) return Promise.resolve(unkeptId);
   idInFlight ??= (async () => {
+    const stored = await getItem(VOICE_DEVICE_KEY).catch(() => null);
+    if (stored) return stored;
+    const made = randomUUID();
     try {
-      const stored = await getItem(VOICE_DEVICE_KEY);
-      if (stored) return stored;
-      const made = randomUUID();
       await setItem(VOICE_DEVICE_KEY, made);
-      return made;
     } catch {
-      return '';
+      unkeptId = made;
     }
+    return made;
   })().finally(() => {
     idInFlight = null;
   });
