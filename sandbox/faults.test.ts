@@ -111,6 +111,26 @@ describe('fault injection', () => {
     );
   });
 
+  test('a slow write is still carried out when its client has gone away meanwhile', async () => {
+    await inject({ method: 'POST', path: '/api/leads', kind: 'delay', ms: 200, times: 1 });
+    const gone = new AbortController();
+    const sent = fetch(`${s.url}/api/leads`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ key: 'ld-dana-3', outcome: 'called' }),
+      signal: gone.signal,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    gone.abort();
+    await assert.rejects(sent);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const { body } = await s.call('/api/leads', { token });
+    assert.equal(
+      body.leads.find((l: { key: string }) => l.key === 'ld-dana-3').closed.outcome,
+      'called',
+    );
+  });
+
   test('a malformed fault is refused', async () => {
     const res = await inject({ path: 'api', kind: 'explode', times: 0 });
     assert.equal(res.status, 422);

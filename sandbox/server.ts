@@ -150,6 +150,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     const method = (req.method ?? 'GET').toUpperCase();
     const internal = path.startsWith('/__sandbox/');
     let logged = !internal;
+    let bodyRead: Promise<Buffer> | null = null;
 
     if (!internal) {
       const fault =
@@ -157,13 +158,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         (random.current && req.headers[CALM_HEADER] === undefined
           ? drawFault(random.current, method, path)
           : null);
+      // A slow answer has the whole request in hand first, as a real server does: it is
+      // still carried out when the client has gone away meanwhile.
+      if (fault?.kind === 'delay') bodyRead = readBody(req);
       if (fault && (await playFault(fault, req, res, url))) {
         if (fault.kind !== 'drop') note(req, url, res.statusCode);
         return;
       }
     }
 
-    let bodyRead: Promise<Buffer> | null = null;
     const ctx: Ctx = {
       req,
       res,
