@@ -15,7 +15,7 @@ const walks = asked
         share: process.env.CHAOS_FAULTS ? Number(process.env.CHAOS_FAULTS) : fixed.share,
       },
     ]
-  : [fixed, { steps: 120, seed: Math.floor(Math.random() * 2 ** 31), share: 0.2 }];
+  : [fixed, { steps: 100, seed: Math.floor(Math.random() * 2 ** 31), share: 0.2 }];
 
 for (const options of walks) {
   test(

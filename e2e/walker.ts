@@ -129,6 +129,32 @@ async function look(page: Page): Promise<Look> {
   });
 }
 
+/** Waits until the screen has stopped loading and shows the same thing twice running. */
+async function steady(page: Page, inFlight: Set<Request>): Promise<string> {
+  const until = Date.now() + 10_000;
+  let last = '';
+  for (;;) {
+    await settle(inFlight);
+    const loading = await page.evaluate(
+      () => document.querySelector('[role=progressbar]:not([inert] *)') !== null,
+    );
+    const now = (await look(page)).text;
+    if ((!loading && now === last) || Date.now() > until) return now;
+    last = now;
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Where two screen texts part, with a little on either side. */
+function difference(a: string, b: string): string {
+  const x = a.split(' | ');
+  const y = b.split(' | ');
+  let i = 0;
+  while (i < x.length && i < y.length && x[i] === y[i]) i++;
+  const around = (parts: string[]) => parts.slice(Math.max(0, i - 3), i + 6).join(' | ');
+  return `at part ${i}:\n  walked: …${around(x)}…\n  fresh:  …${around(y)}…`;
+}
+
 export const screenText = async (page: Page): Promise<string> => (await look(page)).text;
 
 const UNMATCHED = /Unmatched Route|This screen doesn't exist|Page could not be found/i;
@@ -252,11 +278,16 @@ export async function walk(options: WalkOptions): Promise<WalkResult> {
         did = `${control.role} "${control.name}"`;
         if (control.role === 'textbox') {
           await target
-            .fill(`note ${step}`, { timeout: 800 })
+            .fill(`note ${step}`, { timeout: 400 })
             .then(() => (random() < 0.5 ? target.press('Enter', { timeout: 1000 }) : undefined))
             .catch(() => {});
         } else {
-          await target.click({ timeout: 800 }).catch(() => {});
+          // A press that Playwright cannot place in time (a list still laying out) goes in
+          // as a plain click event, which the web build's pressables take too.
+          await target
+            .click({ timeout: 400 })
+            .catch(() => target.dispatchEvent('click', undefined, { timeout: 400 }))
+            .catch(() => {});
         }
       }
     }
@@ -291,6 +322,12 @@ async function finalCheck(
     const token = await mintToken();
     await page.evaluate((t) => localStorage.setItem('brisklane.session', t), token);
   }
+  // A call still up from the walk ends first: the overlay would cover every screen.
+  await page.evaluate(() => {
+    for (let i = 0; i < 5 && window.__brisklaneVoice?.hangUpFarSide(); i++) {
+      // one call at a time
+    }
+  });
   await page.goto(`${BASE}/leads`);
   const token = await page.evaluate(() => localStorage.getItem('brisklane.session') ?? '');
   void app;
@@ -300,17 +337,11 @@ async function finalCheck(
     if (path !== '/notifications' && (await tab.count()) > 0) await tab.first().click();
     else await page.goto(BASE + path);
     await page.waitForURL((url) => url.pathname === path, { timeout: 10_000 });
-    await page.waitForTimeout(300);
-    await settle(inFlight);
-    const walked = await screenText(page);
+    const walked = await steady(page, inFlight);
     await page.reload();
-    await page.waitForTimeout(300);
-    await settle(inFlight);
-    const fresh = await screenText(page);
+    const fresh = await steady(page, inFlight);
     if (walked !== fresh) {
-      fail(
-        `${path} differs from the server's state after a reload:\nwalked: ${walked}\nfresh:  ${fresh}`,
-      );
+      fail(`${path} differs from the server's state after a reload ${difference(walked, fresh)}`);
     }
   }
   await checkSwitches(page, token, fail);
