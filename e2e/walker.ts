@@ -217,6 +217,9 @@ export async function walk(options: WalkOptions): Promise<WalkResult> {
       new URL(message.location().url || BASE).pathname.startsWith('/api/')
     )
       return;
+    // A press that went in as a plain click event carries no user gesture, so the browser
+    // will not hand an outside address (maps, the dialler) over: the walk's doing.
+    if (/because a user gesture is required/.test(message.text())) return;
     problems.push(`console error: ${message.text()}`);
   });
 
