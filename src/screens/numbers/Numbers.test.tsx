@@ -3,7 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, Text } from 'react-native';
 
 import { API_URL } from '@/core/config';
-import { hostsOfType } from '@/ui/testing';
+import { themes } from '@/ui/theme';
+import { hostsOfType, kitSwitch, switchColours } from '@/ui/testing';
 import { response } from '@/testing/fakeServer';
 import { SlotLayout as Layout } from '@/testing/layouts';
 
@@ -131,6 +132,20 @@ test('turning ring-first off writes the whole record with both lists emptied, th
   expect(row(MAIN).queryByLabelText('Record calls I answer')).toBeNull();
 });
 
+test('its switches are the kit switch, coloured from the roles', async () => {
+  store.set('brisklane.theme', 'workorder');
+  await open();
+  const card = themes.workorder.card;
+  expect(switchColours(row(MAIN).getByLabelText('Ring my phone first'))).toEqual(
+    kitSwitch(card, true),
+  );
+  await fireEvent(row(MAIN).getByLabelText('Ring my phone first'), 'valueChange', false);
+  await act(async () => {});
+  expect(switchColours(row(MAIN).getByLabelText('Ring my phone first'))).toEqual(
+    kitSwitch(card, false),
+  );
+});
+
 test('nothing changes before the server answers, and one write runs at a time', async () => {
   const put = held();
   override['PUT /api/tenants/me'] = put.reply;
@@ -211,6 +226,25 @@ describe('turning off', () => {
         body: expect.objectContaining({ paused_numbers: [THEIRS] }),
       }),
     ]);
+  });
+
+  test('a number being released does not count as answering', async () => {
+    const RELEASING = '+15550000003';
+    records.me = { ...records.me, extra_numbers: [EXTRA, RELEASING], paused_numbers: [EXTRA] };
+    const pool = answer('GET', '/api/numbers/pool', undefined).body as { numbers: object[] };
+    override['GET /api/numbers/pool'] = () => ({
+      status: 200,
+      body: {
+        ...pool,
+        numbers: [...pool.numbers, { phone_number: RELEASING, tenant: 'me', releasing: true }],
+      },
+    });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await open();
+    await fireEvent.press(row(MAIN).getByRole('button', { name: 'Turn off (555) 000-0001' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe('Turn off the last number?');
+    expect(writes()).toEqual([]);
   });
 });
 
