@@ -1,5 +1,7 @@
 /** The Today tab's data and its display rules. */
 import { api } from '@/core/api';
+import { currentBusinessName } from '@/core/lineOwner';
+import { loadMe } from '@/core/records';
 import { dayKey, knownZone, msOf, parseTime } from '@/history/clock';
 import { whenText } from '@/history/format';
 import { fields, finite, records, text, type Fields } from '@/history/read';
@@ -29,6 +31,8 @@ export type TodayData = {
   readonly timezone: string;
   /** Absent where the summary could not be read. */
   readonly summary: Summary | undefined;
+  /** The current business's name where the account has several; empty otherwise. */
+  readonly business: string;
 };
 
 const readBooking = (b: Fields): Booking => ({
@@ -66,17 +70,18 @@ export function readSummary(value: unknown): Summary {
 export const isCancelled = (booking: Booking): boolean => booking.status === 'cancelled';
 
 /**
- * Bookings and summary at once; only the bookings' failure fails the load. The title is the
- * phone's date: when the server's today is another date (a phone clock hours off), the
- * visits of the phone's date are asked for, so title and visits agree.
+ * Bookings, summary and business name at once; only the bookings' failure fails the load.
+ * The title is the phone's date: when the server's today is another date (a phone clock
+ * hours off), the visits of the phone's date are asked for, so title and visits agree.
  */
 export async function loadToday(
   token: string,
   now: number | Date = Date.now(),
 ): Promise<TodayData> {
-  const [reply, summary] = await Promise.all([
+  const [reply, summary, business] = await Promise.all([
     api('/api/bookings?on=today', { token }),
     api('/api/summary', { token }).then(readSummary, () => undefined),
+    loadMe(token).then(currentBusinessName, () => ''),
   ]);
   const r = fields(reply);
   const timezone = text(r.timezone);
@@ -91,7 +96,7 @@ export async function loadToday(
     const own = fields(await api(`/api/bookings?on=${today}`, { token }));
     bookings = records(own.bookings, readBooking);
   }
-  return { bookings, timezone, summary };
+  return { bookings, timezone, summary, business };
 }
 
 /** "08:00 AM – 09:30 AM", the start alone without an end; dates shown as `whenText` shows them. */
