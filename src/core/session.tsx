@@ -14,6 +14,7 @@ import { enableCalls, forgetCalls } from '@/voice/calls';
 
 import { api } from './api';
 import { deleteItem, getItem, setItem } from './storage';
+import { clearWebCookies } from './webCookies';
 
 const SESSION_KEY = 'brisklane.session';
 
@@ -89,6 +90,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     setToken('');
     setFresh(false);
     await writeStored('');
+    await ignore(() => clearWebCookies());
     if (!old) return;
     await ignore(() => forgetPush(old));
     await ignore(() => forgetCalls(old));
