@@ -17,7 +17,9 @@ jest.mock('expo', () => ({
   requireOptionalNativeModule: jest.fn(() => null),
 }));
 jest.mock('expo-device', () => ({ isDevice: true }));
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
