@@ -1,8 +1,11 @@
 #!/usr/bin/env bash
 # Compiles the app's own Kotlin (the native modules under modules/, and the sources that
 # plugins/withTwilioVoice.js adds to the Android project) for the JVM against stubs of the few
-# Android, React Native, Expo and voice SDK classes it uses (stubs/). No Android SDK or Gradle
-# is needed: this checks names, types, overloads and visibility, not behaviour on a phone.
+# Android, React Native, Expo and voice SDK classes it uses (stubs/), then runs the window
+# module against a recording stand-in of the activity (CallWindowCheck.kt) and the activity's
+# call-intent gate against stand-in intents and call records (CallIntentsCheck.kt). No Android SDK or
+# Gradle is needed: this checks names, types, overloads and visibility, and the module's flag
+# logic, not behaviour on a phone.
 #
 #   compile.sh                 the modules and the plugin's own source files
 #   compile.sh GENERATED_JAVA  the modules and the plugin's sources as prebuild wrote them into
@@ -59,3 +62,15 @@ if ! "$kotlinc" -Werror -jvm-target 17 -classpath "$out/stubs" -d "$out/classes"
   exit 1
 fi
 for source in "${sources[@]}"; do printf '  ✓ %s\n' "${source#"$root"/}"; done
+
+# The window module and the call-intent gate also run, against the stubs' stand-ins.
+"$kotlinc" -Werror -jvm-target 17 -classpath "$out/stubs:$out/classes" -d "$out/check" \
+  "$here/CallWindowCheck.kt" "$here/CallIntentsCheck.kt" >"$out/kotlinc-check.log" 2>&1 || {
+  cat "$out/kotlinc-check.log"
+  exit 1
+}
+run="$out/check:$out/classes:$out/stubs:$cache/node_modules/kotlin-compiler/lib/kotlin-stdlib.jar"
+echo "› CallWindowModule, run against the stubs"
+java -cp "$run" CallWindowCheckKt
+echo "› CallIntents, run against the stubs"
+java -cp "$run" CallIntentsCheckKt

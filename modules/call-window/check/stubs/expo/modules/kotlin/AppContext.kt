@@ -3,5 +3,5 @@ package expo.modules.kotlin
 import android.app.Activity
 
 class AppContext {
-  val currentActivity: Activity? = null
+  var currentActivity: Activity? = null
 }

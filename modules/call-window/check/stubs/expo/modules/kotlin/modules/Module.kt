@@ -6,7 +6,7 @@ import expo.modules.kotlin.functions.SyncFunctionComponent
 
 // The shapes of expo-modules-core's module API that the app's modules use, with the same
 // overloads, so that overload resolution and lambda types are checked as they will be.
-class ModuleDefinitionData
+class ModuleDefinitionData(val name: String, val syncFunctions: Map<String, (List<Any?>) -> Any?>)
 
 abstract class Module {
   val appContext: AppContext = AppContext()
@@ -15,9 +15,14 @@ abstract class Module {
 }
 
 class ModuleDefinitionBuilder(val module: Module) {
-  fun Name(name: String) {}
+  var name = ""
+  val syncFunctions = mutableMapOf<String, (List<Any?>) -> Any?>()
 
-  fun buildModule() = ModuleDefinitionData()
+  fun Name(name: String) {
+    this.name = name
+  }
+
+  fun buildModule() = ModuleDefinitionData(name, syncFunctions)
 
   @JvmName("FunctionWithoutArgs")
   inline fun Function(name: String, crossinline body: () -> Any?): SyncFunctionComponent =
@@ -26,10 +31,14 @@ class ModuleDefinitionBuilder(val module: Module) {
   inline fun <reified R> Function(name: String, crossinline body: () -> R): SyncFunctionComponent =
     SyncFunctionComponent()
 
+  // Kept so that the check can call the function as JavaScript would.
   inline fun <reified R, reified P0> Function(
     name: String,
     crossinline body: (p0: P0) -> R,
-  ): SyncFunctionComponent = SyncFunctionComponent()
+  ): SyncFunctionComponent {
+    syncFunctions[name] = { args -> body(args[0] as P0) }
+    return SyncFunctionComponent()
+  }
 
   @JvmName("AsyncFunctionWithoutArgs")
   inline fun AsyncFunction(name: String, crossinline body: () -> Any?): AsyncFunctionComponent =
