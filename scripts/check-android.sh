@@ -113,6 +113,11 @@ expect "$android/app/build.gradle" 'implementation("com.google.firebase:firebase
 expect "$android/app/build.gradle" 'com.google.gms.google-services' "Google services plugin applied"
 expect "$android/build.gradle" 'com.google.gms:google-services' "Google services on the build classpath"
 
+echo "› Libraries as Gradle will build them (patches/, applied by npm's postinstall)"
+chrome="$root/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java"
+expect "$chrome" 'BriskLane: no page gets the microphone or the camera.' \
+  "react-native-webview refuses capture to every page"
+
 echo "› Native modules (autolinking, as Gradle will see them)"
 (cd "$scratch" && node node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js \
   resolve --platform android --json >"$scratch/modules.json")
