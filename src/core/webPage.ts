@@ -59,9 +59,9 @@ export async function handoff(
 
 /**
  * Run in the view's pages before their own scripts: no page gets the microphone or the
- * camera. The app holds the microphone permission for calls, and the web view would hand it
- * to any page that asks without a prompt. The functions are made read-only so that the page
- * cannot put the originals back.
+ * camera. The view itself refuses capture (patches/react-native-webview); this is the second
+ * line, for a build whose install skipped the patch, and it gives the page a plain refusal.
+ * The functions are made read-only so that the page cannot put the originals back.
  */
 export const DENY_CAPTURE_SCRIPT = `(function () {
   function refusal() {
