@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SessionProvider } from '@/core/session';
+import { screenLocaleLayout } from '@/core/useLocale';
 import { handlePushResponse } from '@/push/actions';
 import '@/push/foreground';
 import { clearLastPushResponse, lastPushResponse, onPushResponse } from '@/push/notifications';
@@ -15,6 +16,7 @@ import { ThemeProvider, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
 import { CallScreen } from '@/voice/CallScreen';
 import { listenForCalls } from '@/voice/calls';
 
+import { HeaderBack } from './HeaderBack';
 import { SignedOutGuard } from './SignedOutGuard';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -53,14 +55,18 @@ function Navigator() {
     <>
       <StatusBar style={theme.scheme === 'light' ? 'dark' : 'light'} />
       <Stack
-        screenOptions={{
+        screenLayout={screenLocaleLayout}
+        screenOptions={({ navigation, route }) => ({
           contentStyle: { backgroundColor: c.bg },
           headerStyle: { backgroundColor: c.bg },
           headerTintColor: c.text,
           headerTitleStyle: { fontFamily: fonts.display, fontSize: 17, color: c.text },
           headerShadowVisible: false,
           headerBackButtonDisplayMode: 'minimal',
-        }}
+          // Ours in every header, also with nothing below: a linked screen still leads back.
+          headerBackVisible: false,
+          headerLeft: () => <HeaderBack navigation={navigation} route={route} />,
+        })}
       >
         <Stack.Screen name="index" options={{ headerShown: false }} />
         <Stack.Screen name="signin" options={{ headerShown: false }} />

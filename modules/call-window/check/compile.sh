@@ -11,8 +11,8 @@
 #   compile.sh GENERATED_JAVA  the modules and the plugin's sources as prebuild wrote them into
 #                              an Android project's app/src/main/java, MainActivity included
 #
-# Needs a JDK (apt-get install -y openjdk-17-jdk-headless); installs the npm package
-# kotlin-compiler once into ~/.cache/brisklane/kotlin.
+# Needs a JDK: installs Debian's openjdk-17-jdk-headless when run as root, as scripts/chromium.sh
+# does for Chromium; installs the npm package kotlin-compiler once into ~/.cache/brisklane/kotlin.
 set -euo pipefail
 here="$(cd "$(dirname "$0")" && pwd)"
 root="$(cd "$here/../../.." && pwd)"
@@ -21,8 +21,16 @@ KOTLIN_VERSION=2.4.20
 cache="${BRISKLANE_CACHE:-$HOME/.cache/brisklane}/kotlin"
 kotlinc="$cache/node_modules/kotlin-compiler/bin/kotlinc"
 if ! command -v javac >/dev/null 2>&1; then
-  echo "✗ no JDK: apt-get install -y openjdk-17-jdk-headless" >&2
-  exit 1
+  if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then
+    echo "› installing Debian's JDK for the Kotlin check (apt-get install openjdk-17-jdk-headless)" >&2
+    export DEBIAN_FRONTEND=noninteractive
+    apt-get -o DPkg::Lock::Timeout=300 update -qq >&2
+    apt-get -o DPkg::Lock::Timeout=300 install -y -qq openjdk-17-jdk-headless >/dev/null
+  fi
+  if ! command -v javac >/dev/null 2>&1; then
+    echo "✗ the Kotlin check needs a JDK: sudo apt-get install -y openjdk-17-jdk-headless" >&2
+    exit 1
+  fi
 fi
 if [ ! -x "$kotlinc" ] || ! grep -q "\"version\": \"$KOTLIN_VERSION\"" \
   "$cache/node_modules/kotlin-compiler/package.json" 2>/dev/null; then

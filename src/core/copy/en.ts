@@ -11,6 +11,10 @@ export const en = {
     loadFailed: 'Could not load. Check the connection and pull down to refresh.',
     sessionEnded: 'You were signed out. Sign in again.',
     back: 'Back',
+    backTo: 'Back to {name}',
+    notFoundTitle: 'Page not found',
+    notFound: 'There is no such page in BriskLane. The link may be old or mistyped.',
+    home: 'Go to the start',
   },
   signin: {
     title: 'Sign in',
@@ -22,6 +26,7 @@ export const en = {
     sentBody: 'Open the link from the email on this phone. It works once, for fifteen minutes.',
     sendAgain: 'Send another link',
     or: 'or',
+    google: 'Sign in with Google',
     signingIn: 'Signing in…',
     badEmail: 'That does not look like an email address.',
     sendFailed: 'The email could not be sent. Check the connection and try again.',
