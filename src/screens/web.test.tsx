@@ -108,7 +108,7 @@ describe('Web', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  test('every page, frames included, is denied the microphone and camera', async () => {
+  test('every page is denied the microphone and camera before its own scripts run', async () => {
     await open();
     await screen.findByText(/web view/);
     expect(shown?.injectedJavaScriptBeforeContentLoaded).toBe(DENY_CAPTURE_SCRIPT);
