@@ -1,6 +1,6 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
-import { AndroidImportance } from 'expo-notifications';
+import { AndroidImportance, AndroidNotificationVisibility } from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 
 import { fakeServer } from '@/testing/fakeServer';
@@ -65,13 +65,14 @@ describe('on an emulator', () => {
 });
 
 describe('enablePush', () => {
-  test('allowed: makes the channel, registers the token for the locale and stores it', async () => {
+  test('allowed: makes a private channel, registers the token for the locale and stores it', async () => {
     expect(await enablePush('session-1', 'ru')).toBe('on');
     expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'BriskLane',
       importance: AndroidImportance.HIGH,
       sound: 'default',
+      lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
     });
     expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'project-1' });
     expect(sent()).toEqual([
