@@ -2,22 +2,27 @@ import { requireOptionalNativeModule } from 'expo';
 
 type CallWindowModule = { set(shown: boolean): unknown };
 
-let looked = false;
-let windowModule: CallWindowModule | null = null;
-
 /**
- * Tells the phone build's own window module whether a call is up, so it can show the app
- * over the lock screen while it is. Builds without the module, and its errors, are ignored.
+ * A hand-over to the phone build's own window module, which shows the app over the lock
+ * screen while a call is up. The module is looked up once, at the first flag; builds
+ * without it, and its errors, are ignored.
  */
-export function setCallWindow(shown: boolean): void {
-  try {
-    if (!looked) {
-      looked = true;
-      windowModule = requireOptionalNativeModule<CallWindowModule>('CallWindow');
+export function makeCallWindow(): (shown: boolean) => void {
+  let looked = false;
+  let windowModule: CallWindowModule | null = null;
+  return (shown) => {
+    try {
+      if (!looked) {
+        looked = true;
+        windowModule = requireOptionalNativeModule<CallWindowModule>('CallWindow');
+      }
+      const pending = windowModule?.set(shown);
+      if (pending instanceof Promise) pending.catch(() => undefined);
+    } catch {
+      // Nothing to do: the window keeps its flags.
     }
-    const pending = windowModule?.set(shown);
-    if (pending instanceof Promise) pending.catch(() => undefined);
-  } catch {
-    // Nothing to do: the window keeps its flags.
-  }
+  };
 }
+
+/** Tells the window whether a call is up. */
+export const setCallWindow = makeCallWindow();

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { response } from '@/testing/fakeServer';
 
+import { makeCallWindow } from './callWindow';
 import { createCallService, type CallService } from './calls';
 import { MemoryVoice } from './sdk/memory';
 import type { VoiceCall, VoiceInvite } from './sdk/types';
@@ -77,7 +78,7 @@ function launch(): Loaded {
   jest.mocked(AppState.addEventListener).mockClear();
   global.fetch = fakeFetch;
   return {
-    calls: createCallService({ makeClient: () => voice.client() }),
+    calls: createCallService({ makeClient: () => voice.client(), setCallWindow: makeCallWindow() }),
     voice,
     store: secureStore.__store,
     secureStore,

@@ -31,6 +31,8 @@ const nothing = () => {};
 export type CallServiceDeps = {
   /** Makes the voice client, on first need. */
   makeClient: () => VoiceClient;
+  /** Tells the phone's window whether a call or a ring is up. */
+  setCallWindow: (shown: boolean) => void;
 };
 
 export type CallService = {
@@ -103,7 +105,7 @@ function askMicrophone(): void {
 
 /** A call service with its own state: one voice client, registration, shown call and ring. */
 export function createCallService(deps: Partial<CallServiceDeps> = {}): CallService {
-  const { makeClient: make = makeClient } = deps;
+  const { makeClient: make = makeClient, setCallWindow: setWindow = setCallWindow } = deps;
 
   let client: VoiceClient | null = null;
   let cachedToken = '';
@@ -133,7 +135,7 @@ export function createCallService(deps: Partial<CallServiceDeps> = {}): CallServ
 
   // The window rule: only once the overlay's first look is done.
   function tellWindow(): void {
-    if (windowReady) setCallWindow(shown !== null || ringing !== null);
+    if (windowReady) setWindow(shown !== null || ringing !== null);
   }
 
   function setShown(call: VoiceCall | null): void {
