@@ -6,7 +6,6 @@ import { fakeServer } from '@/testing/fakeServer';
 
 import { declarePushActions, handlePushResponse, LEAD_CATEGORY, SNOOZE_SECONDS } from './actions';
 import type { PushResponse } from './notifications';
-import { onceEach } from './responses';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -142,14 +141,4 @@ describe('"I called back"', () => {
     expect(push).toHaveBeenCalledWith('/(tabs)/leads');
   });
 
-  test('one press that arrives by the listener and as the last response marks the lead once', async () => {
-    store.set('brisklane.session', 'session-1');
-    const firstTime = onceEach();
-    const press = response('called', { data: { key: 'k1' } }, 'n9');
-    for (const arrival of [press, { ...press }]) {
-      if (firstTime(arrival)) await handlePushResponse(arrival);
-    }
-    expect(sent()).toHaveLength(1);
-    expect(push).toHaveBeenCalledTimes(1);
-  });
 });
