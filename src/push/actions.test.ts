@@ -129,16 +129,11 @@ describe('"I called back"', () => {
   );
 
   test('signed out: the mark goes without a token, its refusal is ignored and Leads opens', async () => {
-    fetchMock.mockResolvedValue({
-      status: 401,
-      ok: false,
-      text: async () => '{"errors":["(root): signed out"]}',
-    });
+    server.route('POST /api/leads', { status: 401, body: { errors: ['(root): signed out'] } });
     await expect(
       handlePushResponse(response('called', { data: { key: 'k1', call: 'r1' } })),
     ).resolves.toBeUndefined();
     expect(sent().map((s) => s.call)).toEqual(['POST /api/leads -']);
     expect(push).toHaveBeenCalledWith('/(tabs)/leads');
   });
-
 });
