@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { fakeServer } from '@/testing/fakeServer';
 
-import { declarePushActions, handlePushResponse, LEAD_CATEGORY, SNOOZE_SECONDS } from './actions';
+import { declarePushActions, handlePushResponse, LEAD_CATEGORY } from './actions';
 import type { PushResponse } from './notifications';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -86,9 +86,8 @@ describe('"In 1 hour"', () => {
         data,
         categoryIdentifier: 'leadactions',
       },
-      trigger: { type: 'timeInterval', seconds: SNOOZE_SECONDS, repeats: false },
+      trigger: { type: 'timeInterval', seconds: 60 * 60, repeats: false },
     });
-    expect(SNOOZE_SECONDS).toBe(3600);
     expect(push).not.toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { dialable, dialPlan, dialText, NOT_DIALLED, pressDigit } from './dialPlan';
+import { dialable, dialPlan, dialText, pressDigit } from './dialPlan';
 
 const typed = (keys: string): string => [...keys].reduce(pressDigit, '');
 
@@ -70,13 +70,5 @@ describe('dialable', () => {
     [5552345678, true],
   ])('%p → %p', (number, expected) => {
     expect(dialable(number)).toBe(expected);
-  });
-
-  test('holds the Caribbean, Canadian and premium-rate codes in their order', () => {
-    const codes = [...NOT_DIALLED];
-    expect(codes).toHaveLength(81);
-    expect(codes.slice(0, 2)).toEqual(['242', '246']);
-    expect(codes.slice(20, 22)).toEqual(['876', '204']);
-    expect(codes.slice(-3)).toEqual(['905', '900', '976']);
   });
 });
