@@ -628,6 +628,24 @@ describe('the line and the business switch', () => {
     expect(screen.getByText('Line answers')).toBeTruthy();
   });
 
+  test('two choices in one moment open one business', async () => {
+    server.businesses.push({ id: 'b3', name: 'Cafe', active: false });
+    server.records.b3 = { ...READY, name: 'Cafe' };
+    await showLeads();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Acme Plumbing' }));
+    const bakery = await screen.findByRole('radio', { name: 'Bakery' });
+    const cafe = screen.getByRole('radio', { name: 'Cafe' });
+    // Both land before the screen draws again, as a double tap can.
+    await act(async () => {
+      bakery.props.onClick();
+      cafe.props.onClick();
+    });
+    expect(await screen.findByText('Bakery')).toBeTruthy();
+    expect(log.filter((line) => line.startsWith('POST /api/businesses/open'))).toEqual([
+      'POST /api/businesses/open {"business":"b2"}',
+    ]);
+  });
+
   test('with one business the row is no button', async () => {
     server.businesses = [{ id: 'b1', name: 'Acme Plumbing', active: true }];
     await showLeads();
