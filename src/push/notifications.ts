@@ -4,41 +4,41 @@ import { AndroidImportance } from 'expo-notifications';
 
 import { isPhysicalDevice } from '@/core/device';
 
-import type { Button, LocalNotice, Permission } from './types';
+import type { PushService } from './types';
 
-export type PushResponse = Notifications.NotificationResponse;
+export type { PushResponse } from './types';
 
 /** Emulators get no push token. */
-export function pushSupported(): boolean {
+export const pushSupported: PushService['pushSupported'] = () => {
   return isPhysicalDevice();
-}
+};
 
-export async function notificationPermission(): Promise<Permission> {
+export const notificationPermission: PushService['notificationPermission'] = async () => {
   const { granted, canAskAgain } = await Notifications.getPermissionsAsync();
   return { allowed: granted, canAsk: canAskAgain };
-}
+};
 
-export async function askForNotifications(): Promise<boolean> {
+export const askForNotifications: PushService['askForNotifications'] = async () => {
   const { granted } = await Notifications.requestPermissionsAsync();
   return granted;
-}
+};
 
 /** Creates the channel, or renames it; Android keeps its importance and sound once made. */
-export async function setChannel(id: string, name: string): Promise<void> {
+export const setChannel: PushService['setChannel'] = async (id, name) => {
   await Notifications.setNotificationChannelAsync(id, {
     name,
     importance: AndroidImportance.HIGH,
     sound: 'default',
   });
-}
+};
 
-export async function installPushToken(projectId: string): Promise<string> {
+export const installPushToken: PushService['installPushToken'] = async (projectId) => {
   const { data } = await Notifications.getExpoPushTokenAsync({ projectId });
   return data;
-}
+};
 
 /** Registers a category; every button brings the app to the foreground. */
-export async function setCategory(id: string, buttons: readonly Button[]): Promise<void> {
+export const setCategory: PushService['setCategory'] = async (id, buttons) => {
   await Notifications.setNotificationCategoryAsync(
     id,
     buttons.map(({ identifier, title }) => ({
@@ -47,10 +47,10 @@ export async function setCategory(id: string, buttons: readonly Button[]): Promi
       options: { opensAppToForeground: true },
     })),
   );
-}
+};
 
 /** Shows `notice` once, `seconds` from now. */
-export async function showLater(seconds: number, notice: LocalNotice): Promise<void> {
+export const showLater: PushService['showLater'] = async (seconds, notice) => {
   await Notifications.scheduleNotificationAsync({
     content: {
       title: notice.title,
@@ -64,10 +64,10 @@ export async function showLater(seconds: number, notice: LocalNotice): Promise<v
       repeats: false,
     },
   });
-}
+};
 
 /** In the foreground: a banner and a list entry with sound; the badge is left alone. */
-export function showInForeground(): void {
+export const showInForeground: PushService['showInForeground'] = () => {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
@@ -76,17 +76,17 @@ export function showInForeground(): void {
       shouldSetBadge: false,
     }),
   });
-}
+};
 
-export function onPushResponse(listener: (response: PushResponse) => void): () => void {
+export const onPushResponse: PushService['onPushResponse'] = (listener) => {
   const subscription = Notifications.addNotificationResponseReceivedListener(listener);
   return () => subscription.remove();
-}
+};
 
-export async function lastPushResponse(): Promise<PushResponse | null> {
+export const lastPushResponse: PushService['lastPushResponse'] = async () => {
   return Notifications.getLastNotificationResponse();
-}
+};
 
-export function clearLastPushResponse(): void {
+export const clearLastPushResponse: PushService['clearLastPushResponse'] = () => {
   Notifications.clearLastNotificationResponse();
-}
+};

@@ -1,6 +1,5 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { clearLastPushResponse, lastPushResponse, onPushResponse } from '@/push/
 import { onceEach } from '@/push/responses';
 import { useBrandFonts } from '@/ui/fonts';
 import { fonts } from '@/ui/theme';
+import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { ThemeProvider, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
 import { CallScreen } from '@/voice/CallScreen';
 import { listenForCalls } from '@/voice/calls';
@@ -51,7 +51,7 @@ function Navigator() {
 
   return (
     <>
-      <StatusBar style={theme.scheme === 'light' ? 'dark' : 'light'} />
+      <StatusBarStyle scheme={theme.scheme} />
       <Stack
         screenOptions={{
           contentStyle: { backgroundColor: c.bg },

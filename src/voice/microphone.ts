@@ -1,6 +1,8 @@
 import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from 'expo-audio';
 
-export type MicrophoneState = { granted: boolean; canAskAgain: boolean };
+import type { Microphone, MicrophoneState } from './types';
+
+export type { MicrophoneState } from './types';
 
 // Only a plain true counts: an answer of another shape is taken as "not granted".
 const stateOf = (answer: unknown): MicrophoneState => {
@@ -8,10 +10,10 @@ const stateOf = (answer: unknown): MicrophoneState => {
   return { granted: granted === true, canAskAgain: canAskAgain === true };
 };
 
-export async function readMicrophone(): Promise<MicrophoneState> {
+export const readMicrophone: Microphone['readMicrophone'] = async () => {
   return stateOf(await getRecordingPermissionsAsync());
-}
+};
 
-export async function askMicrophone(): Promise<MicrophoneState> {
+export const askMicrophone: Microphone['askMicrophone'] = async () => {
   return stateOf(await requestRecordingPermissionsAsync());
-}
+};
