@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
 import { API_URL } from '@/core/config';
+import { fakeServer } from '@/testing/fakeServer';
 import { HeadlessStackLayout as Layout } from '@/testing/layouts';
 
 import Web from './web';
@@ -29,7 +30,8 @@ jest.mock('react-native-webview', () => {
 });
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-const fetchMock = jest.fn();
+const server = fakeServer();
+const fetchMock = server.fetch;
 let handoffs = 0;
 
 beforeEach(() => {
@@ -37,13 +39,10 @@ beforeEach(() => {
   store.set('brisklane.session', 'session-1');
   shown = undefined;
   handoffs = 0;
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(async () => {
+  server.route('POST /api/auth/app/handoff', () => {
     handoffs += 1;
-    const text = JSON.stringify({ url: `${API_URL}/auth/handoff/code-${handoffs}` });
-    return { status: 200, ok: true, text: async () => text };
+    return { status: 200, body: { url: `${API_URL}/auth/handoff/code-${handoffs}` } };
   });
-  global.fetch = fetchMock;
   jest.mocked(Linking.openURL).mockClear();
 });
 
@@ -54,10 +53,13 @@ describe('Web', () => {
   test('opens the handoff address with the bearer header on its first request', async () => {
     await open();
     expect(await screen.findByText(`web view ${API_URL}/auth/handoff/code-1`)).toBeTruthy();
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe(`${API_URL}/api/auth/app/handoff`);
-    expect(init.headers.Authorization).toBe('Bearer session-1');
-    expect(JSON.parse(init.body)).toEqual({ next: '/en/setup' });
+    expect(server.requests()).toMatchObject([
+      {
+        url: `${API_URL}/api/auth/app/handoff`,
+        auth: 'Bearer session-1',
+        body: { next: '/en/setup' },
+      },
+    ]);
     expect(shown?.source.headers).toEqual({ Authorization: 'Bearer session-1' });
     expect(shown?.setSupportMultipleWindows).toBe(false);
   });
@@ -90,9 +92,7 @@ describe('Web', () => {
   });
 
   test('a failed handoff shows the failure', async () => {
-    fetchMock.mockImplementationOnce(async () => {
-      throw new TypeError('Network request failed');
-    });
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
     await open();
     expect(
       await screen.findByText('The page could not be opened. Check the connection and try again.'),
