@@ -169,10 +169,10 @@ describe('CallBackBlock', () => {
     expect(button('Person 2').parent?.children).not.toContain(line);
   });
 
+  // Which answers cannot be used is the reader's table (readCallBackGrant); one row shows it here.
   test.each([
     ['a lost connection', 'lost' as const],
     ['an answer without a token', { status: 200, body: { params: {} } }],
-    ['parameters that are not texts', { status: 200, body: { token: 'x', params: { to: 5 } } }],
   ])('%s gives the generic failure line', async (_, reply) => {
     replies = [reply];
     await renderThemed(<People numbers={[ANNA]} />);

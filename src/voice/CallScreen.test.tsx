@@ -129,12 +129,9 @@ describe('CallScreen', () => {
     expect(speaker()).not.toBeSelected();
     expect(screen.getByRole('button', { name: t.activeCall.end })).toBeOnTheScreen();
 
+    // The clock runs; how it reads at every length is elapsedText's table.
     await tick(5_000);
     expect(screen.getByText('0:05')).toBeOnTheScreen();
-    await tick((12 * 60 + 35) * 1000);
-    expect(screen.getByText('12:40')).toBeOnTheScreen();
-    await tick((62 * 60 + 23) * 1000);
-    expect(screen.getByText('75:03')).toBeOnTheScreen();
   });
 
   test('a clock set back before the connect time shows 0:00', async () => {
