@@ -1,7 +1,7 @@
 // The call overlay over the real call service, whose far side the in-memory voice layer
 // plays. The service keeps its state for the whole file, so each test starts by ending
 // whatever the previous one left.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getRecordingPermissionsAsync } from 'expo-audio';
 import { AppState, BackHandler, DeviceEventEmitter } from 'react-native';
 
@@ -45,10 +45,22 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** What the far side holds, as the owner should see it: a call, a ringing one, or nothing. */
+function farSideHolds() {
+  const { calls, invites } = memoryVoice.snapshot();
+  if (calls.some((call) => call.state !== 'disconnected')) return 'call';
+  return invites.length > 0 ? 'ringing' : 'nothing';
+}
+
+/** What the overlay shows, by the button it offers. */
+function overlayShows() {
+  if (screen.queryByRole('button', { name: t.activeCall.end })) return 'call';
+  return screen.queryByRole('button', { name: t.activeCall.answer }) ? 'ringing' : 'nothing';
+}
+
+/** Until the overlay shows what the far side holds. */
 async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await waitFor(() => expect(overlayShows()).toBe(farSideHolds()));
 }
 
 async function press(name: string) {
@@ -358,8 +370,11 @@ describe('CallScreen', () => {
       await showOverlay(<Screen />);
       await press(`${t.call.callBack}: Anna`);
       memoryVoice.failNext('disconnect');
-      await press(t.activeCall.end);
-      expect(screen.queryByText(t.activeCall.outgoing)).toBeNull();
+      // The far side still holds the call it no longer lists: wait for the view itself.
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: t.activeCall.end }));
+      });
+      await waitFor(() => expect(screen.queryByText(t.activeCall.outgoing)).toBeNull());
     });
 
     test('a failed hang-up of a call that goes on leaves the view up', async () => {
