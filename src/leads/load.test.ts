@@ -68,10 +68,11 @@ describe('sendMarks', () => {
     expect(await sendMarks('tok', ['a'], 'booked')).toBe(false);
   });
 
-  test('without an outcome it removes the marks, the key encoded', async () => {
+  // The key's encoding is unmarkLead's (api.test.ts).
+  test('without an outcome it removes the marks', async () => {
     replies = { '/api/leads': { status: 204 } };
-    expect(await sendMarks('tok', ['a b&c'])).toBe(true);
-    expect(sent()).toEqual(['DELETE /api/leads?key=a%20b%26c']);
+    expect(await sendMarks('tok', ['a', 'b'])).toBe(true);
+    expect(sent()).toEqual(['DELETE /api/leads?key=a', 'DELETE /api/leads?key=b']);
   });
 });
 
