@@ -66,6 +66,16 @@ export const showLater: PushService['showLater'] = async (seconds, notice) => {
   });
 };
 
+/** Cancels every notification the app scheduled and takes down the ones shown; tries both. */
+export const clearNotifications: PushService['clearNotifications'] = async () => {
+  const [cancelled, dismissed] = await Promise.allSettled([
+    Notifications.cancelAllScheduledNotificationsAsync(),
+    Notifications.dismissAllNotificationsAsync(),
+  ]);
+  if (cancelled.status === 'rejected') throw cancelled.reason;
+  if (dismissed.status === 'rejected') throw dismissed.reason;
+};
+
 /** In the foreground: a banner and a list entry with sound; the badge is left alone. */
 export const showInForeground: PushService['showInForeground'] = () => {
   Notifications.setNotificationHandler({

@@ -25,6 +25,8 @@ export const setCategory: PushService['setCategory'] = async () => {};
 
 export const showLater: PushService['showLater'] = async () => {};
 
+export const clearNotifications: PushService['clearNotifications'] = async () => {};
+
 export const showInForeground: PushService['showInForeground'] = () => {};
 
 export const onPushResponse: PushService['onPushResponse'] = () => {

@@ -28,6 +28,8 @@ export type PushService = {
   setCategory: (id: string, buttons: readonly Button[]) => Promise<void>;
   /** Shows `notice` once, `seconds` from now. */
   showLater: (seconds: number, notice: LocalNotice) => Promise<void>;
+  /** Cancels every notification the app scheduled and takes down the ones shown. */
+  clearNotifications: () => Promise<void>;
   /** In the foreground: a banner and a list entry with sound; the badge is left alone. */
   showInForeground: () => void;
   /** Gives back a function that removes the listener. */

@@ -33,7 +33,7 @@ const CALL_BACK = {
   params: { callee: '+15553334444', lead: 'L7', to: '+15553334444' },
 };
 
-let routes: Record<string, Reply>;
+let routes: Record<string, Reply | (() => Promise<Reply>)>;
 let sent: Sent[];
 const window = jest.fn();
 
@@ -41,7 +41,8 @@ const server = fakeServer({
   otherwise: ({ method, path, body, auth }) => {
     const route = `${method} ${path.split('?')[0]}`;
     sent.push({ route, body, auth });
-    return routes[route] ?? { status: 404 };
+    const reply = routes[route] ?? { status: 404 };
+    return typeof reply === 'function' ? reply() : reply;
   },
 });
 
@@ -363,6 +364,42 @@ describe('callOut', () => {
     sent = [];
     expect(await calls.callOut('session', '+15557770000', undefined, jest.fn())).toBe('ok');
     expect(sent).toEqual([]);
+  });
+
+  test('a second call-back while the first is being placed places nothing', async () => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    routes['POST /api/callback/app'] = async () => {
+      await held;
+      return { status: 200, body: CALL_BACK };
+    };
+
+    const first = calls.callOut('session', '+15553334444', undefined, jest.fn());
+    await until(() => sent.length === 1);
+    const second = calls.callOut('session', '+15557770000', 'biz-2', jest.fn());
+    await settle();
+    answer();
+    expect(await Promise.all([first, second])).toEqual(['ok', 'ok']);
+
+    expect(routesSent()).toEqual(['POST /api/callback/app']);
+    expect(sent[0].body).toEqual({ to: '+15553334444' });
+    expect(voice.snapshot().calls).toHaveLength(1);
+    expect(view.last()).not.toBeNull();
+  });
+
+  test('after a placement that was refused, the next call-back goes ahead', async () => {
+    const { calls } = launch();
+    routes['POST /api/callback/app'] = { status: 429 };
+    await expect(calls.callOut('session', '+15553334444', undefined, jest.fn())).rejects.toThrow();
+    routes['POST /api/callback/app'] = { status: 200, body: CALL_BACK };
+    expect(await calls.callOut('session', '+15553334444', undefined, jest.fn())).toBe('ok');
+    expect(routesSent()).toEqual(['POST /api/callback/app', 'POST /api/callback/app']);
+    expect(calls.outgoingNumber()).toBe('+15553334444');
   });
 
   test.each([

@@ -65,10 +65,18 @@ describe('dialable', () => {
     ['+1 416 555 1234', false],
     ['9765551234', false],
     ['+44 20 7946 0958', false],
+    ['+45 34 41 23 45', false], // ten digits after a foreign country code
+    ['+354 611 1234', false],
     [undefined, false],
     [null, false],
     [5552345678, true],
   ])('%p → %p', (number, expected) => {
     expect(dialable(number)).toBe(expected);
+  });
+
+  // Canadian codes in service or assigned: geographic, non-geographic and personal.
+  test.each(['273', '942', '600', '622', '633'])('refuses the Canadian code %s', (area) => {
+    expect(dialable(`+1 ${area} 555 1234`)).toBe(false);
+    expect(dialPlan(`${area}5551234`)).toEqual({ kind: 'blocked' });
   });
 });

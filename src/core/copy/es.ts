@@ -30,6 +30,14 @@ export const es: Copy = {
       'Apple no confirmó el inicio de sesión. Inténtalo de nuevo o usa el enlace por correo.',
     noAddress:
       'Apple no compartió una dirección de correo, así que no hay ninguna cuenta que abrir. Usa el enlace por correo.',
+    confirmTitle: '¿Iniciar sesión con este enlace?',
+    confirmUnasked:
+      'Este teléfono no pidió este enlace, o lo pidió hace demasiado tiempo. Continúa solo si lo pediste tú.',
+    confirmSignedIn: 'Sesión iniciada ahora como {email}.',
+    confirmSwitch:
+      'Iniciar sesión con este enlace cierra la sesión de la cuenta abierta ahora en este teléfono. Continúa solo si pediste el enlace tú.',
+    confirm: 'Iniciar sesión',
+    cancel: 'Cancelar',
   },
   dial: {
     title: 'Llamar a un número',
