@@ -1,5 +1,6 @@
 // The system's opener of addresses (browser, dialler, mail, maps).
 import { openURL } from 'expo-linking';
+
 import type { Opener } from './types';
 
 /** Hands an address to the system; when nothing can open it, nothing happens. */

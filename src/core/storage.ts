@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+
 import type { KeyStore } from './types';
 
 /** The phone's secure key-value storage. Failures reach the caller, which decides. */

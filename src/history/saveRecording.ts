@@ -1,6 +1,7 @@
 /** Saving a recording on the phone: downloaded into the cache, then handed to the share sheet. */
 import { File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
+
 import type { RecordingSaver } from './types';
 
 /** Downloads the recording with these headers under this file name and offers it to share. */

@@ -1,5 +1,6 @@
 import { Appearance } from 'react-native';
 import * as SystemUI from 'expo-system-ui';
+
 import type { AppearanceControl } from './types';
 
 /** Tells the phone which native controls to draw: a fixed scheme, or "unspecified" to follow it. */

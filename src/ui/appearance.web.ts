@@ -1,4 +1,5 @@
 import * as SystemUI from 'expo-system-ui';
+
 import type { AppearanceControl } from './types';
 
 /** Browsers take the scheme for their own controls from the page's `color-scheme`. */
