@@ -150,6 +150,34 @@ test('the Google button signs in through the stand-in', async () => {
   await app.close();
 });
 
+for (const [locale, title] of [
+  ['ru', 'Войти через Google'],
+  ['es', 'Iniciar sesión con Google'],
+] as const) {
+  test(`the Google button speaks the phone's language (${locale})`, async () => {
+    const app = await openApp({ signedIn: false, path: '/signin', locale });
+    await app.page.getByRole('button', { name: title }).waitFor(WAIT);
+    assert.equal(await app.page.getByText('Sign in with Google').count(), 0);
+    await app.close();
+  });
+}
+
+test('the outbox shows the whole link column at phone width', async () => {
+  await sandbox('reset');
+  await mailedLink();
+  const app = await openApp({ signedIn: false, path: '/signin' });
+  await app.page.setViewportSize({ width: 360, height: 740 });
+  await app.page.goto(`${BASE}/__sandbox/outbox`);
+  const link = app.page.getByRole('link', { name: 'Sign in' });
+  const box = await link.boundingBox();
+  assert.ok(box && box.x >= 0 && box.x + box.width <= 360, `link at ${JSON.stringify(box)}`);
+  const overflow = await app.page.evaluate(
+    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+  );
+  assert.equal(overflow, 0, 'the page is wider than the phone');
+  await app.close();
+});
+
 const SETUP = `/web?next=${encodeURIComponent('/en/setup')}&title=${encodeURIComponent('Close the business')}`;
 
 test('a web page opens signed in under its title and keeps other sites out', async () => {

@@ -15,6 +15,7 @@ describe('serving the web build', () => {
     await mkdir(join(dir, '_expo'));
     await writeFile(join(dir, 'index.html'), '<!doctype html><div id="root">app</div>');
     await writeFile(join(dir, '_expo', 'entry.js'), 'console.log(1)');
+    await writeFile(join(dir, 'manifest.webmanifest'), '{}');
     await writeFile(join(dir, '..', 'brisklane-secret.txt'), 'outside');
     sandbox = createSandbox({ web: dir });
     url = await sandbox.listen(0);
@@ -36,6 +37,7 @@ describe('serving the web build', () => {
 
   test('files by path, and the app index for the app routes', async () => {
     assert.equal((await get('/_expo/entry.js')).type, 'text/javascript; charset=utf-8');
+    assert.equal((await get('/manifest.webmanifest')).type, 'application/manifest+json');
     for (const path of ['/', '/link?token=abc', '/calls/rm-dana-3', '/person/%2B17375550111']) {
       const page = await get(path);
       assert.equal(page.status, 200, path);

@@ -45,6 +45,10 @@ export const createPlayer: AudioOutput['createPlayer'] = () => {
       finished = false;
       await player.seekTo(0);
     },
+    async seek(to) {
+      finished = false;
+      await player.seekTo(to);
+    },
     status: read,
     watch(next) {
       watcher = next;

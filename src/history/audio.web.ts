@@ -94,6 +94,11 @@ export const createPlayer: AudioOutput['createPlayer'] = () => {
       finished = false;
       audio.currentTime = 0;
     },
+    async seek(to) {
+      finished = false;
+      if (blobAddress !== '') audio.currentTime = to;
+      tell();
+    },
     status: read,
     watch(next) {
       watcher = next;

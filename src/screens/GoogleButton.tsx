@@ -24,7 +24,7 @@ const makeStyles = (c: ColorSet) =>
     title: { fontFamily: fonts.bodySemi, fontSize: 15, color: c.bg },
   });
 
-export function GoogleButton({ onPress, disabled }: GoogleButtonProps) {
+export function GoogleButton({ title, onPress, disabled }: GoogleButtonProps) {
   const s = useStyles(makeStyles);
   const { c } = useTheme();
   return (
@@ -36,7 +36,7 @@ export function GoogleButton({ onPress, disabled }: GoogleButtonProps) {
       style={[s.box, disabled && s.blocked]}
     >
       <Ionicons name="logo-google" size={18} color={c.bg} />
-      <Text style={s.title}>Sign in with Google</Text>
+      <Text style={s.title}>{title}</Text>
     </Pressable>
   );
 }

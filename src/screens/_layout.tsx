@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SessionProvider } from '@/core/session';
+import { screenLocaleLayout } from '@/core/useLocale';
 import { handlePushResponse } from '@/push/actions';
 import '@/push/foreground';
 import { clearLastPushResponse, lastPushResponse, onPushResponse } from '@/push/notifications';
@@ -12,9 +13,11 @@ import { useBrandFonts } from '@/ui/fonts';
 import { fonts } from '@/ui/theme';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { ThemeProvider, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
+import { useHiddenBehind } from '@/voice/behind';
 import { CallScreen } from '@/voice/CallScreen';
 import { listenForCalls } from '@/voice/calls';
 
+import { HeaderBack } from './HeaderBack';
 import { SignedOutGuard } from './SignedOutGuard';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -53,14 +56,18 @@ function Navigator() {
     <>
       <StatusBarStyle scheme={theme.scheme} />
       <Stack
-        screenOptions={{
+        screenLayout={screenLocaleLayout}
+        screenOptions={({ navigation, route }) => ({
           contentStyle: { backgroundColor: c.bg },
           headerStyle: { backgroundColor: c.bg },
           headerTintColor: c.text,
           headerTitleStyle: { fontFamily: fonts.display, fontSize: 17, color: c.text },
           headerShadowVisible: false,
           headerBackButtonDisplayMode: 'minimal',
-        }}
+          // Ours in every header, also with nothing below: a linked screen still leads back.
+          headerBackVisible: false,
+          headerLeft: () => <HeaderBack navigation={navigation} route={route} />,
+        })}
       >
         <Stack.Screen name="index" options={{ headerShown: false }} />
         <Stack.Screen name="signin" options={{ headerShown: false }} />
@@ -71,17 +78,30 @@ function Navigator() {
   );
 }
 
+function Content() {
+  const hidden = useHiddenBehind();
+  return (
+    // All the app draws is its main content: the web build's one landmark.
+    <View
+      role="main"
+      style={styles.app}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+    >
+      <Navigator />
+      <SignedOutGuard />
+    </View>
+  );
+}
+
 function App() {
   useNotificationResponses();
   return (
     <ThemeProvider>
       <SessionProvider>
-        {/* All the app draws is its main content: the web build's one landmark. */}
-        <View role="main" style={styles.app}>
-          <Navigator />
-          <SignedOutGuard />
-          <CallScreen />
-        </View>
+        <Content />
+        {/* Beside the content, not in it: the call overlay hides the content while it shows. */}
+        <CallScreen />
       </SessionProvider>
     </ThemeProvider>
   );

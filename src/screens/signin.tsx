@@ -114,7 +114,7 @@ export default function SignIn() {
                 onPress={send}
               />
               <Text style={[type.dim, s.or]}>{t.signin.or}</Text>
-              <GoogleButton onPress={google} disabled={view.busy} />
+              <GoogleButton title={t.signin.google} onPress={google} disabled={view.busy} />
             </>
           )}
         </View>

@@ -1,4 +1,4 @@
-// What each platform twin of this folder exports (`microphone`, `realPhone`, each beside its
+// What each platform twin of this folder exports (`microphone`, `realPhone`, `behind`, each beside its
 // `.web` side; the voice layer's own twins share `sdk/types.ts`). Both sides declare their
 // exports with these types.
 
@@ -12,4 +12,11 @@ export type Microphone = {
 export type RealPhone = {
   /** Whether app calls can ring here. */
   onRealPhone: () => boolean;
+};
+
+export type Behind = {
+  /** Keeps what lies behind the overlay out of reach while it shows; gives back the undo. */
+  hideBehind: (overlay: unknown) => () => void;
+  /** Whether the app's content is to be hidden from screen readers now. */
+  useHiddenBehind: () => boolean;
 };

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
-import { useLocale } from '@/core/useLocale';
+import { screenLocaleLayout, useLocale } from '@/core/useLocale';
 import { declarePushActions } from '@/push/actions';
 import { fonts } from '@/ui/theme';
 import { useTheme } from '@/ui/ThemeProvider';
@@ -40,6 +40,7 @@ export default function TabsLayout() {
 
   return (
     <Tabs
+      screenLayout={screenLocaleLayout}
       screenOptions={{
         headerStyle: { backgroundColor: c.bg },
         headerShadowVisible: false,

@@ -9,12 +9,15 @@ import { useLocale } from '@/core/useLocale';
 import { useSession } from '@/core/session';
 import { dayRows, type DayRow } from '@/history/dayRows';
 import { buildFeed, filterFeed, groupByDay, type FeedFilter } from '@/history/feed';
+import { filterOffers, shownFilter } from '@/history/filters';
 import { loadCalls } from '@/history/loadCalls';
+import { nameFor } from '@/leads/names';
 import { useRecordings } from '@/history/useRecordings';
 import { Button, Empty, ErrorLine, FirstLoad, ReloadFailed, useRefreshControl } from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 
+import { BusinessTitle } from '../BusinessTitle';
 import { CallRow } from '../calls/CallRow';
 import { FilterRow } from '../calls/FilterRow';
 
@@ -33,6 +36,8 @@ const makeStyles = (c: ColorSet) =>
     foot: { height: space.xl },
   });
 
+const NO_NAMES: ReadonlyMap<string, string> = new Map();
+
 const rowType = (row: DayRow) => (row.type === 'day' ? 'day' : row.entry.kind);
 const rowKey = (row: DayRow) => row.key;
 
@@ -46,28 +51,21 @@ export default function Calls() {
   const recordings = useRecordings(token);
 
   const feed = useMemo(() => (data ? buildFeed(data.calls, data.answered) : []), [data]);
-  const offers = useMemo(() => {
-    let owner = false;
-    let recorded = false;
-    for (const entry of feed) {
-      if (entry.kind !== 'owner') continue;
-      owner = true;
-      if (entry.recordings.length > 0) recorded = true;
-      if (recorded) break;
-    }
-    return { owner, recorded };
-  }, [feed]);
+  const offers = useMemo(() => filterOffers(feed), [feed]);
+  // A choice whose button is gone (the owner's calls failed this time) waits for its return.
+  const shown = shownFilter(filter, offers);
   const zone = data?.timezone ?? '';
+  const names = data?.names ?? NO_NAMES;
   const { rows, titles } = useMemo(
-    () => dayRows(groupByDay(filterFeed(feed, filter), zone, locale, t.calls)),
-    [feed, filter, zone, locale, t],
+    () => dayRows(groupByDay(filterFeed(feed, shown), zone, locale, t.calls)),
+    [feed, shown, zone, locale, t],
   );
 
   const open = useCallback((room: string) => {
     router.push({ pathname: '/calls/[room]', params: { room } });
   }, []);
 
-  const { playing, saving, toggle, save } = recordings;
+  const { playing, saving, position, toggle, save, seek } = recordings;
   const renderItem: ListRenderItem<DayRow> = useCallback(
     ({ item }) => {
       if (item.type === 'day') return <Text style={s.day}>{item.label}</Text>;
@@ -76,6 +74,7 @@ export default function Calls() {
       return (
         <CallRow
           entry={entry}
+          name={nameFor(names, entry.caller)}
           parted={!item.first}
           zone={zone}
           locale={locale}
@@ -85,10 +84,12 @@ export default function Calls() {
           onOpen={open}
           onPlay={toggle}
           onSave={save}
+          position={id !== '' && position?.id === id ? position : null}
+          onSeek={seek}
         />
       );
     },
-    [s, zone, locale, t, playing, saving, open, toggle, save],
+    [s, zone, names, locale, t, playing, saving, position, open, toggle, save, seek],
   );
 
   if (data === undefined) {
@@ -112,13 +113,14 @@ export default function Calls() {
       <ReloadFailed error={error} />
       <ErrorLine text={recordings.saveFailed ? t.calls.answered.saveFailed : ''} />
       {offers.owner ? (
-        <FilterRow value={filter} recorded={offers.recorded} t={t} onChange={setFilter} />
+        <FilterRow value={shown} recorded={offers.recorded} t={t} onChange={setFilter} />
       ) : null}
     </View>
   );
 
   return (
     <View style={s.screen}>
+      <BusinessTitle title={t.tabs.calls} business={data.business} />
       <FlashList
         data={rows}
         renderItem={renderItem}

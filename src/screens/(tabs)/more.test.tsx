@@ -2,11 +2,11 @@ import { requireOptionalNativeModule } from 'expo';
 import * as Notifications from 'expo-notifications';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { Linking, Text } from 'react-native';
+import { Alert, Linking, Text } from 'react-native';
 
 import { fakeServer } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
-import { flat } from '@/ui/testing';
+import { flat, hostsOfType } from '@/ui/testing';
 import { themes } from '@/ui/theme';
 
 import More from './more';
@@ -135,12 +135,41 @@ describe('More: top-up', () => {
     expect(await screen.findByText('The browser did not open. Try again.')).toBeTruthy();
   });
 
+  test('a top-up still out does not hold back turning notifications on', async () => {
+    storefront('USA');
+    notifications.getPermissionsAsync.mockResolvedValue(allowed(false));
+    notifications.requestPermissionsAsync.mockResolvedValue(allowed(true));
+    server.route('POST /api/auth/app/handoff', () => new Promise(() => {}));
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Top up on api.test' }));
+    const turnOn = await screen.findByRole('button', { name: 'Turn on' });
+    expect(turnOn).toBeEnabled();
+    expect(turnOn).not.toBeBusy();
+    await fireEvent.press(turnOn);
+    expect(
+      await screen.findByText('On. New leads and bookings arrive on this phone.'),
+    ).toBeTruthy();
+    expect(sent()).toContain('POST /api/devices');
+  });
+
   test.each([['CAN'], [null]])('not offered for store country %s', async (code) => {
     storefront(code);
     await open();
     await screen.findByText('Signed in as dana@example.com');
     expect(screen.queryByText(/Top up/)).toBeNull();
   });
+});
+
+test('pulling down loads the account again', async () => {
+  server.route('GET /api/me', { status: 500 });
+  await open();
+  await screen.findByText('Could not load. Check the connection and pull down to refresh.');
+  server.route('GET /api/me', { status: 200, body: { email: 'dana@example.com' } });
+  const [page] = hostsOfType('RCTScrollView');
+  await act(async () => {
+    await page.props.refreshControl.props.onRefresh();
+  });
+  expect(await screen.findByText('Signed in as dana@example.com')).toBeTruthy();
 });
 
 test('without the account record: the error line and retry, and the cards still work', async () => {
@@ -154,4 +183,30 @@ test('without the account record: the error line and retry, and the cards still 
   server.route('GET /api/me', { status: 200, body: { email: 'dana@example.com' } });
   await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('Signed in as dana@example.com')).toBeTruthy();
+});
+
+describe('More: sign-out', () => {
+  type Buttons = { text: string; style?: string; onPress?: () => void }[];
+  const question = () => {
+    const [title, , buttons] = jest.mocked(Alert.alert).mock.calls.at(-1) ?? [];
+    return { title, buttons: (buttons ?? []) as Buttons };
+  };
+
+  test('asks once; cancelling keeps the session, confirming signs out', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    const { title, buttons } = question();
+    expect(title).toBe('Sign out of BriskLane?');
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Sign out', 'destructive'],
+    ]);
+    expect(sent()).not.toContain('DELETE /api/auth/app');
+
+    await act(async () => buttons[1].onPress?.());
+    expect(sent()).toContain('DELETE /api/auth/app');
+    expect(store.has('brisklane.session')).toBe(false);
+  });
 });

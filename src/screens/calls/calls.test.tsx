@@ -226,6 +226,17 @@ describe('the calls list', () => {
     expect(screen).toHaveSegments(['calls', '[room]']);
   });
 
+  test('an assistant call without a room is a plain row: no button, nothing opens', async () => {
+    serve([agent('', '2025-03-04T15:00:00Z'), agent('r2', '2025-03-04T14:00:00Z')], []);
+    await showCalls();
+    await screen.findByText('10:00 AM');
+    // Only the call with a room is a button (and carries the chevron that says so).
+    expect(screen.getAllByRole('button', { name: /No booking/ })).toHaveLength(1);
+    await fireEvent.press(screen.getAllByText('No booking')[0]);
+    expect(screen.queryByText(/^call /)).toBeNull();
+    expect(screen).toHaveSegments([]);
+  });
+
   test('with no calls at all: "No calls to show."', async () => {
     serve([], []);
     await showCalls();
@@ -279,6 +290,31 @@ describe('the filter row', () => {
     expect(screen.getByRole('button', { name: 'You' })).toBeSelected();
     expect(screen.getByText('You · phone')).toBeTruthy();
     expect(dayTitles()).toEqual(['Today']);
+  });
+
+  test('a chosen filter whose row went away shows every call, and comes back with the row', async () => {
+    const calls = [agent('r1', '2025-03-04T15:00:00Z')];
+    const owned = [owner('s1', '2025-03-04T14:00:00Z')];
+    serve(calls, owned);
+    await showCalls();
+    await fireEvent.press(await screen.findByRole('button', { name: 'You' }));
+    await waitFor(() => expect(screen.queryByText('No booking')).toBeNull());
+
+    // The owner's calls fail on the next focus: no row, and the assistant's calls show.
+    serve(calls, { status: 500, body: {} });
+    await act(async () => router.push('/notifications'));
+    await screen.findByText('other');
+    await act(async () => router.back());
+    expect(await screen.findByText('No booking')).toBeTruthy();
+    expect(filterNames()).toEqual([]);
+    expect(screen.queryByText('No calls of this kind.')).toBeNull();
+
+    serve(calls, owned);
+    await act(async () => router.push('/notifications'));
+    await screen.findByText('other');
+    await act(async () => router.back());
+    expect(await screen.findByRole('button', { name: 'You' })).toBeSelected();
+    expect(screen.queryByText('No booking')).toBeNull();
   });
 
   test('a filter that leaves nothing says so', async () => {
@@ -368,6 +404,79 @@ describe('playing recordings', () => {
     await act(async () => router.replace('/notifications'));
     await screen.findByText('other');
     await waitFor(() => expect(player.removed).toBe(true));
+  });
+});
+
+describe('seeking in a recording', () => {
+  const seekBar = () => screen.getByRole('adjustable', { name: 'Position in the recording' });
+
+  test('the loaded recording shows its time, length and a bar that moves it, playing or paused', async () => {
+    serve([], [owner('s-a', '2025-03-04T14:00:00Z', { recordings: ['rec-a'] })]);
+    await showCalls();
+    await screen.findByText('(555) 765-4321');
+    // Nothing to scrub before a play.
+    expect(screen.queryByRole('adjustable')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Play recording' }));
+    const player = players[0];
+    await act(async () => player.tell({ currentTime: 12.6, duration: 200 }));
+    expect(seekBar().props['aria-valuetext']).toBe('0:12 of 3:20');
+    expect(screen.getByText('3:20')).toBeTruthy();
+
+    // A press three quarters along the bar.
+    await fireEvent(seekBar(), 'layout', { nativeEvent: { layout: { width: 200 } } });
+    await fireEvent.press(seekBar(), { nativeEvent: { locationX: 150 } });
+    expect(player.seekTo).toHaveBeenLastCalledWith(150);
+    expect(seekBar().props['aria-valuetext']).toBe('2:30 of 3:20');
+
+    // A screen reader's swipe moves ten seconds, also while paused; play and pause are as before.
+    await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    await fireEvent(seekBar(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(player.seekTo).toHaveBeenLastCalledWith(140);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Play recording' })).toBeTruthy();
+  });
+});
+
+describe('names from the leads', () => {
+  test('a caller the leads name shows by name with the number under it; others by number', async () => {
+    serve(
+      [agent('r1', '2025-03-04T15:00:00Z', { caller: '+15551234567' })],
+      [owner('s-a', '2025-03-04T14:00:00Z', { caller: '+15557654321' })],
+    );
+    server.routes({
+      'GET /api/leads': {
+        status: 200,
+        body: {
+          leads: [
+            { key: 'l1', at: '2025-03-04T10:00:00Z', phone: '5551234567', name: 'Sofia Reyes' },
+          ],
+        },
+      },
+    });
+    await showCalls();
+    expect(await screen.findByText('Sofia Reyes')).toBeTruthy();
+    expect(screen.getByText('(555) 123-4567')).toBeTruthy();
+    expect(screen.getByText('(555) 765-4321')).toBeTruthy();
+  });
+
+  test('with several businesses the header names the current one', async () => {
+    serve([], []);
+    server.routes({
+      'GET /api/me': {
+        status: 200,
+        body: {
+          tenantId: 'b2',
+          businesses: [
+            { id: 'b1', name: 'Riverside Plumbing' },
+            { id: 'b2', name: 'Northside Auto' },
+          ],
+        },
+      },
+    });
+    await showCalls();
+    expect(await screen.findByText('Northside Auto')).toBeTruthy();
+    expect(screen.queryByText('Riverside Plumbing')).toBeNull();
   });
 });
 

@@ -79,6 +79,7 @@ async function serve({ url, method, body: sent }: { url: string; method: string;
     return record ? reply(200, record) : reply(404);
   }
   if (key === 'POST /api/callback/app') {
+    if (server.gate) await server.gate;
     return reply(String(body.to).endsWith('0409') ? 409 : 500, { errors: ['to: no'] });
   }
   if (key === 'POST /api/businesses/open') {
@@ -256,6 +257,33 @@ describe('drawing', () => {
     await fireEvent.press(screen.getByText('Dana Whitfield'));
     expect(await screen.findByText('call r3')).toBeTruthy();
     expect(screen).toHavePathname('/calls/r3');
+  });
+
+  test('a press on a busy control inside the ticket does not open the call', async () => {
+    server.leads = danaLeads();
+    let open: () => void = () => {};
+    server.gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    await showLeads();
+    // A second tap on "Connecting…" while the call-back is placed.
+    await fireEvent.press(
+      await screen.findByRole('button', { name: 'Call them back: Dana Whitfield' }),
+    );
+    await screen.findByText('Connecting…');
+    await fireEvent.press(button('Call them back: Dana Whitfield'));
+    // The busy "Close lead" chip while a mark is out.
+    await fireEvent.press(button('Close lead: Dana Whitfield'));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Booked' }));
+    await waitFor(() => expect(isDisabled(/^Close lead/)).toEqual([true]));
+    await fireEvent.press(button('Close lead: Dana Whitfield'));
+
+    expect(screen.queryByText('call r3')).toBeNull();
+    expect(screen).toHavePathname('/');
+    await act(async () => {
+      open();
+      server.gate = null;
+    });
   });
 
   test('for screen readers the ticket is no button; its "Read the call" opens the call', async () => {
@@ -463,7 +491,7 @@ describe('marking', () => {
     await fireEvent.press(
       await screen.findByRole('button', { name: 'Close lead: Dana Whitfield' }),
     );
-    expect(await screen.findByText('How did this lead end?')).toBeTruthy();
+    expect(await screen.findByText('Dana Whitfield: how did this lead end?')).toBeTruthy();
     const radios = screen.getAllByRole('radio');
     expect(radios.map((r) => r.props.accessibilityLabel)).toEqual([
       'Called back',
@@ -480,7 +508,7 @@ describe('marking', () => {
     );
     expect(reads()).toBe(before + 1);
     expect(screen.getByText('Closed · 3')).toBeTruthy();
-    expect(screen.queryByText('How did this lead end?')).toBeNull();
+    expect(screen.queryByText('Dana Whitfield: how did this lead end?')).toBeNull();
   });
 
   test('cancelling the outcome sheet sends nothing', async () => {
@@ -490,7 +518,9 @@ describe('marking', () => {
       await screen.findByRole('button', { name: 'Close lead: Dana Whitfield' }),
     );
     await fireEvent.press(await screen.findByText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('How did this lead end?')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Dana Whitfield: how did this lead end?')).toBeNull(),
+    );
     expect(marks()).toEqual([]);
   });
 

@@ -79,7 +79,12 @@ describe('Today on hostile replies', () => {
           });
           const today = await loadToday('token');
           expectShape(today, {
-            fields: { bookings: { list: BOOKING }, timezone: 'text', summary: SUMMARY },
+            fields: {
+              bookings: { list: BOOKING },
+              timezone: 'text',
+              summary: SUMMARY,
+              business: 'text',
+            },
           });
           expectShape(
             today.bookings.flatMap((visit) => [

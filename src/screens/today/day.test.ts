@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/api';
 import { fakeServer } from '@/testing/fakeServer';
 
-import { barHeights, loadToday, mapsLink, readSummary, timeRange } from './day';
+import { barHeights, loadToday, mapsLink, mapsWebLink, readSummary, timeRange } from './day';
 
 const NY = 'America/New_York';
 // Tuesday 4 March 2025, 14:05 in New York.
@@ -52,6 +52,15 @@ describe('readSummary', () => {
   });
 });
 
+test('mapsWebLink gives the same place as a maps web page', () => {
+  expect(mapsWebLink('12 Oak St #3, Austin & Co?')).toBe(
+    'https://www.google.com/maps/search/?api=1&query=12%20Oak%20St%20%233%2C%20Austin%20%26%20Co%3F',
+  );
+  expect(mapsWebLink('a\ud800b')).toBe(
+    'https://www.google.com/maps/search/?api=1&query=a%EF%BF%BDb',
+  );
+});
+
 test('mapsLink encodes the address', () => {
   expect(mapsLink('12 Oak St #3, Austin & Co?')).toBe(
     'geo:0,0?q=12%20Oak%20St%20%233%2C%20Austin%20%26%20Co%3F',
@@ -76,7 +85,9 @@ describe('loadToday', () => {
       'GET /api/summary': { status: 200, body: { needYou: 2 } },
     });
     const data = await loadToday('tok');
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    // The bookings, the summary and the account (for the business's name, here a 404).
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(data.business).toBe('');
     expect(data.timezone).toBe(NY);
     expect(data.bookings).toEqual([
       {
