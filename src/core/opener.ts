@@ -1,5 +1,6 @@
 // The system's opener of addresses (browser, dialler, mail, maps).
 import { openURL } from 'expo-linking';
+import { openBrowserAsync } from 'expo-web-browser';
 
 import type { Opener } from './types';
 
@@ -12,9 +13,12 @@ export const openOutside: Opener['openOutside'] = async (address) => {
   }
 };
 
-/** Opens an address in the phone's browser; a failure to open reaches the caller. */
+/**
+ * Opens a one-time address in a Custom Tab of the phone's browser; a failure to open reaches
+ * the caller. A plain VIEW intent could be claimed by another app, which would get the address.
+ */
 export const openInBrowser: Opener['openInBrowser'] = async (address) => {
-  await openURL(address);
+  await openBrowserAsync(address);
 };
 
 /** Opens a dialler address (tel:) in the phone's own Phone app; a failure reaches the caller. */

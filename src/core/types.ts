@@ -1,6 +1,6 @@
-// What each platform twin of this folder exports (`google`, `opener`, `storage`, each beside
-// its `.web` or `.native` side). Both sides declare their exports with these types, so a
-// change to one side that the other lacks fails the type-check.
+// What each platform twin of this folder exports (`google`, `opener`, `storage`, `webCookies`,
+// each beside its `.web` or `.native` side). Both sides declare their exports with these
+// types, so a change to one side that the other lacks fails the type-check.
 
 export type GoogleSignIn = {
   /** Runs the account picker; Google's identity token, or nothing when the user cancelled. */
@@ -23,4 +23,9 @@ export type KeyStore = {
   getItem: (key: string) => Promise<string | null>;
   setItem: (key: string, value: string) => Promise<void>;
   deleteItem: (key: string) => Promise<void>;
+};
+
+export type WebCookies = {
+  /** Empties the web view's cookie store (the dashboard's signed-in session). */
+  clearWebCookies: () => Promise<void>;
 };

@@ -1,6 +1,6 @@
-// What each platform twin of this folder exports (`microphone`, `realPhone`, `behind`, each beside its
-// `.web` side; the voice layer's own twins share `sdk/types.ts`). Both sides declare their
-// exports with these types.
+// What each platform twin of this folder exports (`microphone`, `realPhone`, `behind`,
+// `callWindow`, each beside its `.web` side; the voice layer's own twins share
+// `sdk/types.ts`). Both sides declare their exports with these types.
 
 export type MicrophoneState = { granted: boolean; canAskAgain: boolean };
 
@@ -19,4 +19,9 @@ export type Behind = {
   hideBehind: (overlay: unknown) => () => void;
   /** Whether the app's content is to be hidden from screen readers now. */
   useHiddenBehind: () => boolean;
+};
+
+export type CallWindow = {
+  /** Tells the phone's window whether a call is up, so it shows over the lock screen. */
+  setCallWindow: (shown: boolean) => void;
 };
