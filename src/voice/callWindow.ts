@@ -1,5 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import type { CallWindow } from './types';
+
 type CallWindowModule = { set(shown: boolean): unknown };
 
 /**
@@ -7,7 +9,7 @@ type CallWindowModule = { set(shown: boolean): unknown };
  * screen while a call is up. The module is looked up once, at the first flag; builds
  * without it, and its errors, are ignored.
  */
-export function makeCallWindow(): (shown: boolean) => void {
+export const makeCallWindow: CallWindow['makeCallWindow'] = () => {
   let looked = false;
   let windowModule: CallWindowModule | null = null;
   return (shown) => {
@@ -22,7 +24,7 @@ export function makeCallWindow(): (shown: boolean) => void {
       // Nothing to do: the window keeps its flags.
     }
   };
-}
+};
 
 /** Tells the window whether a call is up. */
-export const setCallWindow = makeCallWindow();
+export const setCallWindow: CallWindow['setCallWindow'] = makeCallWindow();

@@ -1,6 +1,6 @@
 // A browser tab has no lock screen and no screen timeout of its own to lift.
-export function makeCallWindow(): (shown: boolean) => void {
-  return () => {};
-}
+import type { CallWindow } from './types';
 
-export const setCallWindow = makeCallWindow();
+export const makeCallWindow: CallWindow['makeCallWindow'] = () => () => {};
+
+export const setCallWindow: CallWindow['setCallWindow'] = makeCallWindow();
