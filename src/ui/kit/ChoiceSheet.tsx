@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Surface, useStyles, useTheme } from '../ThemeProvider';
@@ -55,7 +55,7 @@ function ChoiceRow({ choice, onChoose }: { choice: Choice; onChoose: (id: string
       <Text numberOfLines={2} style={[type.body, s.label, choice.selected && s.selected]}>
         {choice.label}
       </Text>
-      <Ionicons
+      <Icon
         name={choice.selected ? 'radio-button-on' : 'radio-button-off'}
         size={18}
         color={choice.selected ? c.text : c.dim}
