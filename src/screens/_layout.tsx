@@ -10,6 +10,7 @@ import '@/push/foreground';
 import { clearLastPushResponse, lastPushResponse, onPushResponse } from '@/push/notifications';
 import { onceEach } from '@/push/responses';
 import { useBrandFonts } from '@/ui/fonts';
+import { freezeLayout } from '@/ui/freezeLayout';
 import { fonts } from '@/ui/theme';
 import { ThemeProvider, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
 import { CallScreen } from '@/voice/CallScreen';
@@ -53,6 +54,7 @@ function Navigator() {
     <>
       <StatusBar style={theme.scheme === 'light' ? 'dark' : 'light'} />
       <Stack
+        screenLayout={freezeLayout}
         screenOptions={{
           contentStyle: { backgroundColor: c.bg },
           headerStyle: { backgroundColor: c.bg },

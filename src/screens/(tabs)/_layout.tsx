@@ -7,6 +7,7 @@ import { useSession } from '@/core/session';
 import { useLocale } from '@/core/useLocale';
 import { declarePushActions } from '@/push/actions';
 import { fonts } from '@/ui/theme';
+import { freezeLayout } from '@/ui/freezeLayout';
 import { useTheme } from '@/ui/ThemeProvider';
 
 type Glyph = IconName;
@@ -40,6 +41,7 @@ export default function TabsLayout() {
 
   return (
     <Tabs
+      screenLayout={freezeLayout}
       screenOptions={{
         headerStyle: { backgroundColor: c.bg },
         headerShadowVisible: false,

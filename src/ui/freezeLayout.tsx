@@ -1,0 +1,40 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { Freeze } from 'react-freeze';
+
+type Navigation = {
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+};
+
+function FreezeWhenBlurred({
+  navigation,
+  children,
+}: {
+  navigation: Navigation;
+  children: ReactNode;
+}) {
+  const [blurred, setBlurred] = useState(() => !navigation.isFocused());
+  useEffect(() => {
+    const onFocus = navigation.addListener('focus', () => setBlurred(false));
+    const onBlur = navigation.addListener('blur', () => setBlurred(true));
+    return () => {
+      onFocus();
+      onBlur();
+    };
+  }, [navigation]);
+  return <Freeze freeze={blurred}>{children}</Freeze>;
+}
+
+/**
+ * A navigator's screen layout that stops rendering a screen while another is in front. On the
+ * web a hidden screen is only `display: none`: its lists would measure themselves down to
+ * nothing and draw their rows again, twice, for every screen opened over them. The phone's
+ * navigators keep hidden screens frozen themselves.
+ */
+export const freezeLayout =
+  Platform.OS === 'web'
+    ? ({ navigation, children }: { navigation: Navigation; children: ReactNode }) => (
+        <FreezeWhenBlurred navigation={navigation}>{children}</FreezeWhenBlurred>
+      )
+    : undefined;
