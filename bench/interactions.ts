@@ -51,7 +51,12 @@ const STEPS: Step[] = [
     measured: true,
     act: async (page) => {
       // The header's back control (a link on the web), whatever the screen it names.
-      await page.locator('[role="link"][aria-label$="back" i]:visible, [role="link"][aria-label^="back" i]:visible').first().click();
+      await page
+        .locator(
+          '[role="link"][aria-label$="back" i]:visible, [role="link"][aria-label^="back" i]:visible',
+        )
+        .first()
+        .click();
       await page.waitForURL((url) => !/\/calls\/./.test(url.pathname), { waitUntil: 'commit' });
     },
   },
@@ -60,14 +65,20 @@ const STEPS: Step[] = [
     measured: false,
     act: async (page) => {
       await tab(page, 'Leads');
-      await page.getByRole('button', { name: /^Close lead: / }).first().waitFor();
+      await page
+        .getByRole('button', { name: /^Close lead: / })
+        .first()
+        .waitFor();
     },
   },
   {
     name: 'open the "Close lead" sheet',
     measured: true,
     act: async (page) => {
-      await page.getByRole('button', { name: /^Close lead: / }).first().click();
+      await page
+        .getByRole('button', { name: /^Close lead: / })
+        .first()
+        .click();
       await page.getByText('How did this lead end?').waitFor();
     },
   },
@@ -98,13 +109,10 @@ type Probe = {
 /** Interaction to next paint of the inputs since `from`, and input → last change of the page. */
 async function settle(page: Page, from: number) {
   for (let waited = 0; waited < 10_000; waited += 100) {
-    const quiet = await page.evaluate(
-      (quietMs) => {
-        const probe = (window as unknown as { __walk: Probe }).__walk;
-        return performance.now() - probe.lastChange > quietMs;
-      },
-      QUIET_MS,
-    );
+    const quiet = await page.evaluate((quietMs) => {
+      const probe = (window as unknown as { __walk: Probe }).__walk;
+      return performance.now() - probe.lastChange > quietMs;
+    }, QUIET_MS);
     if (quiet) break;
     await page.waitForTimeout(100);
   }
@@ -135,7 +143,11 @@ async function walk() {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries() as PerformanceEventTiming[])
           probe.events.push({ id: e.interactionId, start: e.startTime, duration: e.duration });
-      }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+      }).observe({
+        type: 'event',
+        durationThreshold: 16,
+        buffered: true,
+      } as PerformanceObserverInit);
       new PerformanceObserver((list) => {
         for (const e of list.getEntries())
           probe.tasks.push({ start: e.startTime, duration: e.duration });
@@ -150,7 +162,10 @@ async function walk() {
     }, token);
     const page = await context.newPage();
     await page.goto(`${ORIGIN}/leads`);
-    await page.getByRole('button', { name: /^Close lead: / }).first().waitFor({ timeout: 60_000 });
+    await page
+      .getByRole('button', { name: /^Close lead: / })
+      .first()
+      .waitFor({ timeout: 60_000 });
     await settle(page, 0);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
@@ -191,4 +206,6 @@ for (const step of STEPS.filter((s) => s.measured)) {
   console.log(`    ${check('input → settled screen', settled, 500, { unit: ' ms' })}`);
 }
 console.log(`  longest task ${median(runs.map((r) => r.longest)).toFixed(0)} ms`);
-console.log(`  ${check('total blocking time over the walk', median(runs.map((r) => r.tbt)), 200, { unit: ' ms' })}`);
+console.log(
+  `  ${check('total blocking time over the walk', median(runs.map((r) => r.tbt)), 200, { unit: ' ms' })}`,
+);

@@ -83,7 +83,9 @@ try {
         `performance ${runs.map((r) => r.performance).join(', ')}`,
     );
     console.log(`  ${check(`${label}, performance`, m('performance'), 90, { atLeast: true })}`);
-    console.log(`  ${check(`${label}, accessibility`, m('accessibility'), 100, { atLeast: true })}`);
+    console.log(
+      `  ${check(`${label}, accessibility`, m('accessibility'), 100, { atLeast: true })}`,
+    );
     console.log(
       `  ${check(`${label}, best practices`, m('best-practices'), 100, { atLeast: true })}`,
     );
