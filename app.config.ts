@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// Colours of the theme table that the pictures below are drawn on (written by `npm run icons`).
+import brand from './assets/brand.json';
+
 // The service's web host: the API lives under /api/ and the dashboard pages beside it.
 const apiUrl = (process.env.API_URL ?? 'https://brisklane.app').replace(/\/+$/, '');
 const webHost = new URL(apiUrl).host;
@@ -40,8 +43,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'brisklane',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  // The pictures are drawn from the app's mark by scripts/make-icons.ts and committed.
+  icon: './assets/icon.png',
   android: {
     package: 'app.brisklane.owner',
+    adaptiveIcon: {
+      foregroundImage: './assets/android/adaptive-foreground.png',
+      monochromeImage: './assets/android/adaptive-monochrome.png',
+      backgroundColor: brand.launcherGround,
+    },
     // Firebase's project file, needed by push and by calls that ring the app; kept out of git.
     ...(process.env.GOOGLE_SERVICES_FILE
       ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
@@ -56,7 +66,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   },
-  web: { output: 'single', bundler: 'metro' },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    favicon: './assets/web/favicon.png',
+    themeColor: brand.webTheme,
+  },
   experiments: { typedRoutes: true },
   plugins: [
     // One web bundle, as on the phone: a route split into its own chunk waits on React's
@@ -67,10 +82,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-audio',
     'expo-localization',
     // Pushes that name no channel go to the one the app makes at registration.
-    ['expo-notifications', { defaultChannel: 'default' }],
+    // The status bar shows the small icon as a silhouette, tinted with the accent.
+    [
+      'expo-notifications',
+      {
+        defaultChannel: 'default',
+        icon: './assets/android/notification-icon.png',
+        color: brand.notificationAccent,
+      },
+    ],
     'expo-secure-store',
     'expo-sharing',
-    'expo-splash-screen',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash/splash-light.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: brand.splash.light,
+        dark: { image: './assets/splash/splash-dark.png', backgroundColor: brand.splash.dark },
+      },
+    ],
     'expo-status-bar',
     ['expo-font', { fonts: brandFonts }],
     './plugins/withTwilioVoice',

@@ -52,6 +52,8 @@ jest.mock('expo-notifications', () => ({
     actions,
   })),
   scheduleNotificationAsync: jest.fn(async () => 'scheduled'),
+  cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
   setNotificationHandler: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponse: jest.fn(() => null),

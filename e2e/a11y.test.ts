@@ -60,10 +60,19 @@ const shown = (page: Page, text: string) =>
 const VIEWS: View[] = [
   { name: 'sign-in', path: '/signin', signedIn: false, ready: (p) => shown(p, 'Send the link') },
   {
+    name: 'link (asks first)',
+    path: '/link?token=nothing',
+    signedIn: false,
+    ready: (p) => shown(p, 'Sign in with this link?'),
+  },
+  {
     name: 'link (expired)',
     path: '/link?token=nothing',
     signedIn: false,
-    ready: (p) => shown(p, 'This link was already used or has expired. Ask for a new one.'),
+    ready: async (p) => {
+      await p.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await shown(p, 'This link was already used or has expired. Ask for a new one.');
+    },
   },
   { name: 'Leads', path: '/leads', ready: (p) => shown(p, 'Contacted 3 times') },
   {

@@ -139,6 +139,8 @@ test('a fresh sign-in into a business missing only its number opens the number p
 
   const app = await openApp({ signedIn: false, path: link.pathname + link.search });
   const { page } = app;
+  // Asked for outside this phone, so the link asks first.
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.waitForURL(/\/web\?/, WAIT);
   const url = new URL(page.url());
   assert.equal(url.searchParams.get('next'), '/en/number');

@@ -134,7 +134,7 @@ test('notification settings: a kind off, quiet hours on again, a cap', async () 
   await app.close();
 });
 
-test('in the Russian build quiet hours read 22:00 and 07:00', async () => {
+test('in the Russian build quiet hours read 22:00 and 7:00', async () => {
   await sandbox('reset');
   const app = await openApp({ path: '/notifications', locale: 'ru', theme: 'jobsite' });
   const { page, token } = app;
@@ -147,7 +147,7 @@ test('in the Russian build quiet hours read 22:00 and 07:00', async () => {
   );
   await quiet.click();
   await page.getByRole('button', { name: 'С: 22:00' }).waitFor(WAIT);
-  await page.getByRole('button', { name: 'До: 07:00' }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'До: 7:00' }).waitFor(WAIT);
   await page.screenshot({ path: '/tmp/notifications-light-ru.png', fullPage: true });
   await app.close();
 });

@@ -6,6 +6,7 @@ import { BASE, DEMO_EMAIL, openApp, sandbox, type App } from './harness.ts';
 const WAIT = { timeout: 15_000 };
 const OTHER_EMAIL = 'nocalls@demo.brisklane.test';
 const EXPIRED = 'This link was already used or has expired. Ask for a new one.';
+const QUESTION = 'Sign in with this link?';
 const PAGE_FAILED = 'The page could not be opened. Check the connection and try again.';
 
 const posts = (app: App, path: string) =>
@@ -58,12 +59,21 @@ test('a good address gets a link; "Send another link" keeps the address', async 
   await app.close();
 });
 
-test('the mailed link signs in once; a second opening says it expired', async () => {
+/** Asks for a link from the sign-in screen, so that this phone notes that it asked. */
+async function askOnScreen(app: App, email = DEMO_EMAIL): Promise<string> {
+  const { page } = app;
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('button', { name: 'Send the link' }).click();
+  await page.getByText('Check your mail').waitFor(WAIT);
+  const { messages } = await sandbox(`outbox?to=${encodeURIComponent(email)}`, undefined, 'GET');
+  return messages.at(-1).link;
+}
+
+test('the link this phone asked for signs in at once; a second opening says it expired', async () => {
   await sandbox('reset');
   const app = await openApp({ signedIn: false, path: '/signin' });
   const { page } = app;
-  await page.getByRole('textbox', { name: 'Email' }).waitFor(WAIT);
-  const link = await mailedLink();
+  const link = await askOnScreen(app);
 
   await page.goto(link);
   await page.waitForURL(/\/leads/, WAIT);
@@ -71,7 +81,11 @@ test('the mailed link signs in once; a second opening says it expired', async ()
   const session = await storedSession(app);
   assert.ok(session, 'no session stored');
 
+  // Signed in now, so the link asks first; the answer is that it was spent.
   await page.goto(link);
+  await page.getByText(QUESTION).waitFor(WAIT);
+  await page.getByText(`Signed in now as ${DEMO_EMAIL}.`).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByText(EXPIRED).waitFor(WAIT);
   assert.equal(await storedSession(app), session, 'a used link must not end the session');
   await page.getByRole('button', { name: 'Send another link' }).click();
@@ -79,13 +93,41 @@ test('the mailed link signs in once; a second opening says it expired', async ()
   await app.close();
 });
 
-test('a link opened while another user is signed in ends that session first', async () => {
+test('a link this phone did not ask for asks first; Cancel exchanges nothing', async () => {
+  await sandbox('reset');
+  const app = await openApp({ signedIn: false, path: '/signin' });
+  const { page } = app;
+  await page.getByRole('textbox', { name: 'Email' }).waitFor(WAIT);
+  // Mailed to the owner by someone else, for that someone's own account.
+  const link = await mailedLink(OTHER_EMAIL);
+
+  await page.goto(link);
+  await page.getByText(QUESTION).waitFor(WAIT);
+  await page.getByText(/^This phone did not ask for this link/).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForURL(/\/signin/, WAIT);
+  assert.equal(posts(app, '/api/auth/app/link').length, 0);
+  assert.equal(await storedSession(app), null);
+
+  // The link was not spent: "Sign in" still takes it.
+  await page.goto(link);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.waitForURL(/\/leads/, WAIT);
+  assert.equal(posts(app, '/api/auth/app/link').length, 1);
+  assert.ok(await storedSession(app));
+  await app.close();
+});
+
+test('a link opened while another user is signed in asks, then ends that session first', async () => {
   await sandbox('reset');
   const app = await openApp({ signedIn: OTHER_EMAIL });
   await app.page.waitForURL(/\/leads/, WAIT);
   const link = await mailedLink(DEMO_EMAIL);
 
   await app.page.goto(link);
+  await app.page.getByText(`Signed in now as ${OTHER_EMAIL}.`).waitFor(WAIT);
+  assert.equal(posts(app, '/api/auth/app/link').length, 0);
+  await app.page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await app.page.waitForURL(/\/leads/, WAIT);
   await app.page.getByRole('tab', { name: 'Leads' }).waitFor(WAIT);
 
@@ -105,6 +147,34 @@ test('the Google button signs in through the stand-in', async () => {
   await app.page.getByRole('tab', { name: 'Leads' }).waitFor(WAIT);
   assert.equal(posts(app, '/api/auth/app/google').length, 1);
   assert.ok(await storedSession(app));
+  await app.close();
+});
+
+for (const [locale, title] of [
+  ['ru', 'Войти через Google'],
+  ['es', 'Iniciar sesión con Google'],
+] as const) {
+  test(`the Google button speaks the phone's language (${locale})`, async () => {
+    const app = await openApp({ signedIn: false, path: '/signin', locale });
+    await app.page.getByRole('button', { name: title }).waitFor(WAIT);
+    assert.equal(await app.page.getByText('Sign in with Google').count(), 0);
+    await app.close();
+  });
+}
+
+test('the outbox shows the whole link column at phone width', async () => {
+  await sandbox('reset');
+  await mailedLink();
+  const app = await openApp({ signedIn: false, path: '/signin' });
+  await app.page.setViewportSize({ width: 360, height: 740 });
+  await app.page.goto(`${BASE}/__sandbox/outbox`);
+  const link = app.page.getByRole('link', { name: 'Sign in' });
+  const box = await link.boundingBox();
+  assert.ok(box && box.x >= 0 && box.x + box.width <= 360, `link at ${JSON.stringify(box)}`);
+  const overflow = await app.page.evaluate(
+    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+  );
+  assert.equal(overflow, 0, 'the page is wider than the phone');
   await app.close();
 });
 

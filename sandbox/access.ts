@@ -40,7 +40,7 @@ export function createAccount(state: State, email: string): Account {
   const business: Business = {
     id: `biz-new-${n}`,
     name: '',
-    active: false,
+    switchedOn: true,
     timezone: 'America/Chicago',
     ownerPhoneVerified: null,
     config: {

@@ -44,7 +44,12 @@ async function main() {
       leadGroups: count(values['lead-groups'] ?? process.env.SANDBOX_LEAD_GROUPS, 'lead groups'),
     },
   });
-  const url = await sandbox.listen(count(values.port, 'port') ?? 8790, values.host);
+  const port = count(values.port, 'port') ?? 8790;
+  const url = await sandbox.listen(port, values.host).catch((error: unknown) => {
+    if ((error as { code?: string }).code === 'EADDRINUSE')
+      throw new Error(`port ${port} is in use; pick another with --port N (or PORT=N)`);
+    throw error;
+  });
   console.log(`sandbox listening on ${url}`);
   const stop = () => {
     sandbox.close().then(() => process.exit(0));

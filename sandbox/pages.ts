@@ -6,7 +6,7 @@ body{font:16px/1.5 system-ui,sans-serif;margin:0;background:#f6f4ef;color:#1d1b1
 header{background:#1d1b17;color:#f6f4ef;padding:12px 20px;font-weight:700}
 main{max-width:720px;margin:0 auto;padding:20px}
 nav a{margin-right:12px}
-table{border-collapse:collapse;width:100%}td,th{text-align:left;padding:6px 8px;border-bottom:1px solid #ddd}
+table{border-collapse:collapse;width:100%}td,th{text-align:left;padding:6px 8px;border-bottom:1px solid #ddd;overflow-wrap:anywhere}
 .note{color:#6b665c}.bad{color:#a33}
 button{font:inherit;padding:10px 18px;border-radius:8px;border:0;background:#1d1b17;color:#fff}
 `;

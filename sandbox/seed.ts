@@ -40,7 +40,7 @@ function businesses(): Business[] {
     {
       id: 'biz-riverside',
       name: 'Riverside Plumbing',
-      active: true,
+      switchedOn: true,
       timezone: 'America/Chicago',
       ownerPhoneVerified: '+15125550142',
       config: {
@@ -63,7 +63,8 @@ function businesses(): Business[] {
     {
       id: 'biz-sunrise',
       name: 'Sunrise Bakery',
-      active: false,
+      // Switched on, but no number yet: the line answers once it gets one.
+      switchedOn: true,
       timezone: 'America/Chicago',
       ownerPhoneVerified: null,
       config: {
@@ -80,7 +81,8 @@ function businesses(): Business[] {
     {
       id: 'biz-northside',
       name: 'Northside Auto Repair',
-      active: false,
+      // Ready, but its owner switched the line off.
+      switchedOn: false,
       timezone: 'America/Denver',
       ownerPhoneVerified: '+15125550142',
       config: {
@@ -98,7 +100,7 @@ function businesses(): Business[] {
     {
       id: 'biz-maple',
       name: 'Maple Street Cleaning',
-      active: true,
+      switchedOn: true,
       timezone: 'America/New_York',
       ownerPhoneVerified: null,
       config: {
@@ -523,7 +525,11 @@ function seedRiverside(state: State, business: Business, now: Date, options: See
       b.call({
         room: c.room,
         kind: 'booked',
-        start: c.bookedAgo === 0 ? t.ago(190) : t.on(c.bookedAgo, 9 + c.bookedAgo, 5),
+        // Booked today: a while ago, and before the visit itself, however late it is now.
+        start:
+          c.bookedAgo === 0
+            ? new Date(Math.min(t.ago(190).getTime(), start.getTime() - 2 * 3600_000))
+            : t.on(c.bookedAgo, 9 + c.bookedAgo, 5),
         seconds: 160 + c.bookedAgo * 11,
         caller: c.phone || '+17375550288',
         name: c.customer,
@@ -792,6 +798,17 @@ function seedNorthside(state: State, business: Business, now: Date) {
     job: 'Oil change',
     outcome: 'booked',
   });
+  b.booking({
+    id: 'bk-north-1',
+    status: 'confirmed',
+    start: t.on(0, 11, 0).toISOString(),
+    end: t.on(0, 12, 0).toISOString(),
+    job: 'Tire rotation',
+    customer: 'Will Grant',
+    phone: '+17205550104',
+    address: '900 Colfax Ave, Denver, CO',
+    room: 'rm-north-3',
+  });
   b.call({
     room: 'rm-north-3',
     kind: 'booked',
@@ -808,17 +825,6 @@ function seedNorthside(state: State, business: Business, now: Date) {
     start: t.on(3, 14, 0),
     seconds: 52,
     caller: '+17205550105',
-  });
-  b.booking({
-    id: 'bk-north-1',
-    status: 'confirmed',
-    start: t.on(0, 11, 0).toISOString(),
-    end: t.on(0, 12, 0).toISOString(),
-    job: 'Tire rotation',
-    customer: 'Will Grant',
-    phone: '+17205550104',
-    address: '900 Colfax Ave, Denver, CO',
-    room: 'rm-north-3',
   });
   b.answered({
     sid: 'CA-north-1',
@@ -863,16 +869,6 @@ function seedMaple(state: State, business: Business, now: Date) {
     job: 'Weekly office cleaning',
     outcome: 'called',
   });
-  b.call({
-    room: 'rm-maple-3',
-    kind: 'booked',
-    start: t.on(1, 11, 0),
-    seconds: 150,
-    caller: '+16465550104',
-    name: 'Beth Lane',
-    job: 'Deep clean, two bedrooms',
-    bookingId: 'bk-maple-1',
-  });
   b.booking({
     id: 'bk-maple-1',
     status: 'confirmed',
@@ -883,6 +879,16 @@ function seedMaple(state: State, business: Business, now: Date) {
     phone: '+16465550104',
     address: '31 Maple St, Brooklyn, NY',
     room: 'rm-maple-3',
+  });
+  b.call({
+    room: 'rm-maple-3',
+    kind: 'booked',
+    start: t.on(1, 11, 0),
+    seconds: 150,
+    caller: '+16465550104',
+    name: 'Beth Lane',
+    job: 'Deep clean, two bedrooms',
+    bookingId: 'bk-maple-1',
   });
 }
 

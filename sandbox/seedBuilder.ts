@@ -1,7 +1,7 @@
 /** The pieces the seed is made of: a business's clock, and makers of calls, leads and visits. */
 import type { AnsweredCall, Booking, Business, Call, Lead, State } from './state.ts';
-import { transcript, spokenTurns, type CallKind } from './transcripts.ts';
-import { addDays, dayKey, zonedInstant } from './zone.ts';
+import { transcript, spokenTurns, type CallKind, type Visit } from './transcripts.ts';
+import { addDays, dayKey, zoneParts, zonedInstant } from './zone.ts';
 
 /** Charges land this long after a call at the latest; until then they are still to come. */
 const BILLING_LAG_MS = 13 * 3600 * 1000;
@@ -14,6 +14,43 @@ export function clockOf(now: Date, zone: string) {
     on: (daysAgo: number, hour: number, minute = 0) =>
       zonedInstant(addDays(today, -daysAgo), hour, minute, zone),
     ago: (minutes: number) => new Date(now.getTime() - minutes * 60_000),
+  };
+}
+
+/**
+ * A booked call with no visit in the seed books one three weeks after it: later than any
+ * seeded call can reach, so it never lands on today's list without being there.
+ */
+const UNSEEDED_VISIT_DAYS = 21;
+
+/** The visit at that start as the assistant names it on a call made at `callStart`. */
+export function visitOf(start: Date, callStart: Date, zone: string): Visit {
+  const date = dayKey(start, zone);
+  const callDay = dayKey(callStart, zone);
+  const { hour, minute } = zoneParts(start, zone);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const longDay = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+  });
+  const dayWords =
+    date === callDay
+      ? 'today'
+      : date === addDays(callDay, 1)
+        ? 'tomorrow'
+        : `on ${longDay.format(start)}`;
+  return {
+    start: start.toISOString(),
+    date,
+    clock: `${pad(hour)}:${pad(minute)}`,
+    dayWords,
+    clockWords: new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hour: 'numeric',
+      minute: '2-digit',
+    }).format(start),
   };
 }
 
@@ -35,6 +72,23 @@ export function builder(state: State, business: Business, now: Date) {
   const line = String(business.config.phone_number ?? '+15125550100');
   let n = 0;
 
+  /** The visit a booked call set up: its booking in the seed (made before the call), or a later one. */
+  function visitFor(spec: CallSpec): Visit | undefined {
+    if (spec.kind !== 'booked') return undefined;
+    const booking = state.bookings.find(
+      (b) => b.business === business.id && b.record.id === spec.bookingId,
+    );
+    const start = booking
+      ? new Date(booking.record.start)
+      : zonedInstant(
+          addDays(dayKey(spec.start, business.timezone), UNSEEDED_VISIT_DAYS),
+          10,
+          30,
+          business.timezone,
+        );
+    return visitOf(start, spec.start, business.timezone);
+  }
+
   function call(spec: CallSpec): Call {
     n++;
     const end = new Date(spec.start.getTime() + spec.seconds * 1000);
@@ -48,6 +102,7 @@ export function builder(state: State, business: Business, now: Date) {
         address: spec.address,
         price: spec.price,
         bookingId: spec.bookingId,
+        visit: visitFor(spec),
       },
       spec.start,
       spec.seconds,

@@ -5,7 +5,8 @@ export type Json = Record<string, unknown>;
 export type Business = {
   id: string;
   name: string;
-  active: boolean;
+  /** The owner's switch for the line; whether it answers also takes a number (`lineAnswers`). */
+  switchedOn: boolean;
   timezone: string;
   /** The stored settings record, as the dashboard and the app write it. */
   config: Json;
@@ -149,4 +150,16 @@ export function heldBy(business: Business): string[] {
     for (const n of extra) if (typeof n === 'string' && n !== '') held.push(n);
   }
   return held;
+}
+
+/**
+ * Whether the business's line answers, as the service works it out: switched on by its owner
+ * and holding at least one number that is neither turned off nor being released.
+ */
+export function lineAnswers(state: State, business: Business): boolean {
+  if (!business.switchedOn) return false;
+  const paused = business.config.paused_numbers;
+  const off = new Set(Array.isArray(paused) ? paused : []);
+  const releasing = new Set(state.pool.filter((p) => p.releasing).map((p) => p.phone_number));
+  return heldBy(business).some((n) => !off.has(n) && !releasing.has(n));
 }

@@ -24,7 +24,21 @@ export type CallStory = {
   address?: string;
   price?: string;
   bookingId?: string;
-  when?: string;
+  /** The visit a booked call sets up, in the words the assistant says it. */
+  visit?: Visit;
+};
+
+export type Visit = {
+  /** The visit's start, as the booking records it. */
+  start: string;
+  /** Its date on the business's clock, YYYY-MM-DD. */
+  date: string;
+  /** Its clock time on the business's clock, HH:MM (24 hours). */
+  clock: string;
+  /** "today", "tomorrow" or "on Thursday, March 5", from the day of the call. */
+  dayWords: string;
+  /** "8:00 AM". */
+  clockWords: string;
 };
 
 const said = (role: 'user' | 'assistant', text: string, language = 'en'): Json => ({
@@ -95,7 +109,9 @@ function events(story: CallStory): Json[] {
         usage(9.7, 6.1),
         ended('DisconnectReason.PARTICIPANT_DISCONNECTED'),
       ];
-    case 'booked':
+    case 'booked': {
+      const visit = story.visit;
+      const slot = visit ? `${visit.dayWords} at ${visit.clockWords}` : 'at 10:30';
       return [
         started(story.caller),
         state('greeting'),
@@ -103,16 +119,19 @@ function events(story: CallStory): Json[] {
         said('user', `I need ${job.toLowerCase()}. When can you come?`),
         tool(
           'find_slot',
-          { job, day: story.when ?? 'today' },
-          { slots: ['08:00', '10:30', '15:00'] },
+          { job, day: visit?.date ?? 'today' },
+          { slots: visit ? [visit.clock] : ['08:00', '10:30', '15:00'] },
         ),
-        said('assistant', 'The earliest opening is at 10:30. Does that work?'),
+        said('assistant', `The earliest opening is ${slot}. Does that work?`),
         said('user', `Yes. It's ${name}, at ${story.address || 'the usual address'}.`),
-        tool('book_visit', { job, name }, { booking_id: story.bookingId ?? '' }),
+        tool('book_visit', visit ? { job, name, start: visit.start } : { job, name }, {
+          booking_id: story.bookingId ?? '',
+        }),
         said('assistant', "You're booked. You'll get a text with the details."),
         usage(44.0, 35.3),
         ended('DisconnectReason.USER_INITIATED'),
       ];
+    }
     case 'plain':
       return [
         started(story.caller),

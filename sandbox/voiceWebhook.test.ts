@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
 import { describe, test } from 'node:test';
 import { TWILIO_DEMO_TOKEN, twilioSignature } from './routes/voiceWebhook.ts';
 import { startSandbox } from './testing.ts';
@@ -61,5 +62,28 @@ describe('the voice webhook', () => {
   test('refuses requests that the provider did not sign', async () => {
     const res = await webhook('/api/voice/inbound', { To: '+15125550100' }, 'someone-else');
     assert.equal(res.status, 403);
+  });
+
+  test('a repeated field signs its values sorted, as the provider does', async () => {
+    const path = '/api/voice/inbound';
+    const body = 'To=%2B15125550100&From=%2B17375550111&StirVerstat=B&StirVerstat=A&StirVerstat=B';
+    // The provider's helpers: fields by name, a repeated field's distinct values in order.
+    const data = `${s.url}${path}From+17375550111StirVerstatAStirVerstatBTo+15125550100`;
+    const signature = createHmac('sha1', TWILIO_DEMO_TOKEN).update(data, 'utf8').digest('base64');
+    assert.equal(
+      twilioSignature(TWILIO_DEMO_TOKEN, s.url + path, new URLSearchParams(body)),
+      signature,
+    );
+
+    const res = await fetch(s.url + path, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        'X-Twilio-Signature': signature,
+      },
+      body,
+    });
+    assert.equal(res.status, 200);
+    assert.match(await res.text(), /<Number [^>]*>\+15125550142<\/Number>/);
   });
 });

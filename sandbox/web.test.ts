@@ -20,6 +20,7 @@ describe('serving the web build', () => {
     await writeFile(join(dir, 'index.html'), '<!doctype html><div id="root">app</div>');
     await writeFile(join(dir, '_expo', 'entry.js'), 'console.log(1)');
     await writeFile(join(dir, '_expo', `big-${'a'.repeat(32)}.js`), BIG);
+    await writeFile(join(dir, 'manifest.webmanifest'), '{}');
     await writeFile(join(dir, '..', 'brisklane-secret.txt'), 'outside');
     sandbox = createSandbox({ web: dir });
     url = await sandbox.listen(0);
@@ -41,6 +42,7 @@ describe('serving the web build', () => {
 
   test('files by path, and the app index for the app routes', async () => {
     assert.equal((await get('/_expo/entry.js')).type, 'text/javascript; charset=utf-8');
+    assert.equal((await get('/manifest.webmanifest')).type, 'application/manifest+json');
     for (const path of ['/', '/link?token=abc', '/calls/rm-dana-3', '/person/%2B17375550111']) {
       const page = await get(path);
       assert.equal(page.status, 200, path);

@@ -50,6 +50,9 @@ expect() { # file, fixed text, what it means
   fi
 }
 
+# A colour of assets/brand.json (the theme's colours the pictures use), by dotted key.
+brand() { node -p "require('./assets/brand.json').${1}"; }
+
 echo "› AndroidManifest.xml"
 manifest="$main/AndroidManifest.xml"
 for permission in RECORD_AUDIO MODIFY_AUDIO_SETTINGS BLUETOOTH_CONNECT FOREGROUND_SERVICE \
@@ -80,6 +83,42 @@ expect "$android/app/build.gradle" 'implementation("com.google.firebase:firebase
   "Firebase messaging for CallPushService"
 expect "$android/app/build.gradle" 'com.google.gms.google-services' "Google services plugin applied"
 expect "$android/build.gradle" 'com.google.gms:google-services' "Google services on the build classpath"
+
+# The app's pictures, drawn from its mark (scripts/make-icons.ts) and named in app.config.ts.
+echo "› launcher icon, notification icon and splash"
+res="$main/res"
+densities="mdpi hdpi xhdpi xxhdpi xxxhdpi"
+in_every_density() { # folder prefix, file name, what it means
+  local missing=""
+  for density in $densities; do
+    [ -s "$res/$1-$density/$2" ] || missing="$missing $1-$density/$2"
+  done
+  if [ -z "$missing" ]; then
+    printf '  ✓ %s (%s)\n' "$3" "$densities"
+  else
+    printf '  ✗ %s — missing:%s\n' "$3" "$missing"
+    failed=1
+  fi
+}
+for layer in ic_launcher ic_launcher_round ic_launcher_foreground ic_launcher_monochrome; do
+  in_every_density mipmap "$layer.webp" "launcher mipmap $layer"
+done
+in_every_density drawable notification_icon.png "notification icon"
+in_every_density drawable splashscreen_logo.png "splash picture"
+in_every_density drawable-night splashscreen_logo.png "dark splash picture"
+launcher="$res/mipmap-anydpi-v26/ic_launcher.xml"
+expect "$launcher" '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>' "adaptive icon: foreground"
+expect "$launcher" '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>' "adaptive icon: themed (monochrome) layer"
+expect "$res/values/colors.xml" "<color name=\"iconBackground\">$(brand launcherGround)</color>" \
+  "adaptive icon: the theme's ground behind it"
+expect "$manifest" 'android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"' \
+  "notifications use the app's small icon"
+expect "$res/values/colors.xml" "<color name=\"notification_icon_color\">$(brand notificationAccent)</color>" \
+  "  … tinted with the accent"
+expect "$res/values/colors.xml" "<color name=\"splashscreen_background\">$(brand splash.light)</color>" \
+  "splash on the light theme's ground"
+expect "$res/values-night/colors.xml" "<color name=\"splashscreen_background\">$(brand splash.dark)</color>" \
+  "splash on the dark theme's ground at night"
 
 if [ "$failed" -ne 0 ]; then
   echo "✗ the generated Android project lacks entries (see above)"

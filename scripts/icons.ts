@@ -34,6 +34,7 @@ const NAMES = [
   'hourglass-outline',
   'keypad',
   'keypad-outline',
+  'log-in-outline',
   'log-out-outline',
   'logo-google',
   'mail-outline',

@@ -16,6 +16,9 @@ step "lint"
 npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null
 
+step "app pictures match the mark"
+npm run --silent icons -- --check
+
 step "unit and component tests"
 npx jest --ci
 
@@ -26,4 +29,5 @@ step "Android config check"
 bash scripts/check-android.sh
 
 step "browser end-to-end tests"
+bash scripts/chromium.sh
 node e2e/run.ts

@@ -2,7 +2,7 @@
 import { ownBusiness } from '../access.ts';
 import { fail, jsonBody, sendEmpty, sendJson, type Ctx } from '../http.ts';
 import type { Route } from '../router.ts';
-import { businessById, type Business, type Json } from '../state.ts';
+import { businessById, lineAnswers, type Business, type Json } from '../state.ts';
 
 /** The settings record as the server assembles it: the stored settings with the verified phone. */
 export function settingsRecord(business: Business): Json {
@@ -70,7 +70,7 @@ export const accountRoutes: Route[] = [
         email: ctx.account.email,
         businesses: ctx.account.businesses.map((id) => {
           const b = businessById(ctx.state, id)!;
-          return { id: b.id, name: b.name, active: b.active };
+          return { id: b.id, name: b.name, active: lineAnswers(ctx.state, b) };
         }),
       });
     },

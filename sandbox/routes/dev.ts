@@ -55,10 +55,10 @@ function outboxPage(ctx: Ctx) {
     .reverse()
     .map(
       (m) =>
-        `<tr><td>${escapeHtml(m.sentAt)}</td><td>${escapeHtml(m.to)}</td><td><a href="${escapeHtml(m.link)}">Sign in</a></td><td>${escapeHtml(m.expiresAt)}</td></tr>`,
+        `<tr><td><a href="${escapeHtml(m.link)}">Sign in</a></td><td>${escapeHtml(m.to)}</td><td>${escapeHtml(m.sentAt)}</td><td>${escapeHtml(m.expiresAt)}</td></tr>`,
     );
   const body = rows.length
-    ? `<table><tr><th>Sent</th><th>To</th><th>Link</th><th>Expires</th></tr>${rows.join('')}</table>`
+    ? `<table><tr><th>Link</th><th>To</th><th>Sent</th><th>Expires</th></tr>${rows.join('')}</table>`
     : '<p>No mail yet. Ask for a link on the sign-in screen.</p>';
   sendText(ctx.res, 200, 'text/html', page('Sandbox outbox', body));
 }

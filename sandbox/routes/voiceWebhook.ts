@@ -21,11 +21,17 @@ import { clientIdentity } from './voice.ts';
 export const TWILIO_DEMO_TOKEN = 'sandbox-twilio-auth-token';
 export const AGENT_HOST = 'agent.sandbox.brisklane.test';
 
-/** The provider's request signature: HMAC-SHA1 of the address and the sorted form fields. */
+/**
+ * The provider's request signature: HMAC-SHA1 of the address and the sorted form fields. As
+ * the provider's helper libraries do, a repeated field signs its distinct values in sorted
+ * order, whatever order they arrived in.
+ */
 export function twilioSignature(authToken: string, url: string, form: URLSearchParams): string {
   const keys = [...new Set(form.keys())].sort();
   let data = url;
-  for (const key of keys) for (const value of form.getAll(key)) data += key + value;
+  for (const key of keys) {
+    for (const value of [...new Set(form.getAll(key))].sort()) data += key + value;
+  }
   return createHmac('sha1', authToken).update(data, 'utf8').digest('base64');
 }
 

@@ -1,5 +1,6 @@
 import { router, Stack, type Href } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -80,6 +81,52 @@ describe('session', () => {
     expect(screen.getByText('token:new fresh:true')).toBeTruthy();
     await act(async () => session.landed());
     expect(screen.getByText('token:new fresh:false')).toBeTruthy();
+  });
+
+  test('two sign-outs at the same moment run the sequence once', async () => {
+    store.set('brisklane.session', 'old');
+    store.set('brisklane.pushToken', 'ExponentPushToken[abc]');
+    await renderRouter({ _layout: Layout, index: ShowSession });
+    await screen.findByText('token:old fresh:false');
+    const { signOut } = session;
+    await act(() => Promise.all([signOut(), signOut()]).then(() => undefined));
+    expect(screen.getByText('token:none fresh:false')).toBeTruthy();
+    expect(requests().filter((r) => r.startsWith('DELETE'))).toEqual([
+      'DELETE /api/devices Bearer old',
+      'DELETE /api/auth/app Bearer old',
+    ]);
+  });
+
+  test('a sign-out made before a sign-in ends the new session', async () => {
+    await renderRouter({ _layout: Layout, index: ShowSession });
+    await screen.findByText('token:none fresh:false');
+    const { signIn, signOut } = session;
+    await act(() => signIn('new'));
+    await act(() => signOut());
+    expect(requests()).toContain('DELETE /api/auth/app Bearer new');
+    expect(store.has('brisklane.session')).toBe(false);
+  });
+
+  test('sign-out cancels scheduled notifications and takes down shown ones, first', async () => {
+    const cancel = jest.mocked(Notifications.cancelAllScheduledNotificationsAsync);
+    const dismiss = jest.mocked(Notifications.dismissAllNotificationsAsync);
+    cancel.mockClear();
+    dismiss.mockClear();
+    let sentBefore: string[] = ['not called'];
+    cancel.mockImplementationOnce(async () => {
+      sentBefore = requests();
+      throw new Error('no scheduler');
+    });
+    store.set('brisklane.session', 'old');
+    await renderRouter({ _layout: Layout, index: ShowSession });
+    await screen.findByText('token:old fresh:false');
+    await act(() => session.signOut());
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    // Before anything goes to the server, which may take long or never answer.
+    expect(sentBefore).toEqual([]);
+    // Its failure stops nothing.
+    expect(requests()).toContain('DELETE /api/auth/app Bearer old');
   });
 
   test('a storage that fails to read counts as signed out', async () => {

@@ -4,11 +4,13 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
 
 import { forgetGoogle } from '@/core/google';
+import { clearNotifications } from '@/push/notifications';
 import { forgetPush } from '@/push/registration';
 import { enableCalls, forgetCalls } from '@/voice/calls';
 
@@ -61,11 +63,15 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   const [token, setToken] = useState('');
   const [fresh, setFresh] = useState(false);
+  // The token as of this moment: a sign-out made in an older render must see a later
+  // sign-in, and a second sign-out must see that the first one has begun.
+  const current = useRef('');
 
   useEffect(() => {
     let live = true;
     void readStored().then((stored) => {
       if (!live) return;
+      current.current = stored;
       setToken(stored);
       setReady(true);
     });
@@ -80,21 +86,26 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(async (next: string) => {
     await writeStored(next);
+    current.current = next;
     setToken(next);
     setFresh(true);
   }, []);
 
   const signOut = useCallback(async () => {
-    const old = token;
+    const old = current.current;
+    current.current = '';
     setToken('');
     setFresh(false);
     await writeStored('');
     if (!old) return;
+    // A snoozed reminder would show the old account's lead, and its button would act on
+    // whatever session is stored by then.
+    await ignore(() => clearNotifications());
     await ignore(() => forgetPush(old));
     await ignore(() => forgetCalls(old));
     await ignore(() => forgetGoogle());
     await ignore(() => api('/api/auth/app', { method: 'DELETE', token: old }));
-  }, [token]);
+  }, []);
 
   const landed = useCallback(() => setFresh(false), []);
 

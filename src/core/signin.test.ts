@@ -1,6 +1,6 @@
 import { fakeServer } from '@/testing/fakeServer';
 
-import { exchangeLink, isEmail, sendLink, withGoogle, type SignInView } from './signin';
+import { exchangeLink, isEmail, openedLink, sendLink, withGoogle, type SignInView } from './signin';
 
 const { fetch: fetchMock, answer, requests } = fakeServer();
 
@@ -54,6 +54,29 @@ describe('sendLink', () => {
       },
     ]);
     expect(view).toEqual({ busy: false, sent: true, error: '' });
+  });
+
+  test('notes that this phone asked before it shows the sent state, and only on success', async () => {
+    const order: string[] = [];
+    const { show } = screenState();
+    const noteSent = jest.fn(async () => {
+      order.push('noted');
+    });
+    answer(204);
+    await sendLink(
+      'a@b.co',
+      'en',
+      (change) => {
+        if (change.sent) order.push('sent');
+        show(change);
+      },
+      noteSent,
+    );
+    expect(order).toEqual(['noted', 'sent']);
+
+    answer(500);
+    await sendLink('a@b.co', 'en', show, noteSent);
+    expect(noteSent).toHaveBeenCalledTimes(1);
   });
 
   test('a bad address sends nothing and never marks the screen busy', async () => {
@@ -163,12 +186,13 @@ describe('withGoogle', () => {
 });
 
 describe('exchangeLink', () => {
-  const steps = (current = '') => {
+  const steps = (current = '', newest = () => true) => {
     const order: string[] = [];
     return {
       order,
       locale: 'en' as const,
       current: () => current,
+      newest,
       signOut: jest.fn(async () => {
         order.push('signOut');
       }),
@@ -196,6 +220,39 @@ describe('exchangeLink', () => {
     const s = steps('session-old');
     expect(await exchangeLink('link-1', s)).toBe('');
     expect(s.order).toEqual(['signOut', 'signIn session-new', 'enablePush session-new']);
+  });
+
+  test.each([
+    ['nobody signed in', ''],
+    ['someone signed in', 'session-old'],
+  ])('an exchange overtaken by a newer link stores nothing (%s)', async (_, current) => {
+    answer(200, { token: 'session-late' });
+    const newest = openedLink();
+    const s = steps(current, newest);
+    const running = exchangeLink('link-1', s);
+    openedLink();
+    expect(await running).toBe('overtaken');
+    expect(s.order).toEqual([]);
+  });
+
+  test('a newer link opened while the old session signs out: the older one stops there', async () => {
+    answer(200, { token: 'session-late' });
+    const newest = openedLink();
+    const s = steps('session-old', newest);
+    s.signOut.mockImplementationOnce(async () => {
+      s.order.push('signOut');
+      openedLink();
+    });
+    expect(await exchangeLink('link-1', s)).toBe('overtaken');
+    expect(s.order).toEqual(['signOut']);
+  });
+
+  test('the newest link signs in', async () => {
+    openedLink();
+    answer(200, { token: 'session-new' });
+    const s = steps('', openedLink());
+    expect(await exchangeLink('link-2', s)).toBe('');
+    expect(s.order).toEqual(['signIn session-new', 'enablePush session-new']);
   });
 
   test('a used or expired link (401) keeps the current session', async () => {

@@ -19,8 +19,16 @@ export function isEmail(address: string): boolean {
   return ADDRESS.test(address);
 }
 
-/** Asks the server to mail a sign-in link to the typed address. */
-export async function sendLink(typed: string, locale: Locale, show: Show): Promise<void> {
+/**
+ * Asks the server to mail a sign-in link to the typed address. `noteSent` records that this
+ * phone asked, so that the link signs in without asking again.
+ */
+export async function sendLink(
+  typed: string,
+  locale: Locale,
+  show: Show,
+  noteSent: () => Promise<void> = async () => undefined,
+): Promise<void> {
   const email = typed.trim();
   if (!isEmail(email)) {
     show({ error: 'badEmail' });
@@ -29,6 +37,7 @@ export async function sendLink(typed: string, locale: Locale, show: Show): Promi
   show({ busy: true, error: '' });
   try {
     await api('/api/auth/request', { method: 'POST', body: { email, locale } });
+    await noteSent();
     show({ sent: true });
   } catch {
     show({ error: 'sendFailed' });
@@ -97,20 +106,34 @@ export type LinkSteps = SignInSteps & {
   /** The token of whoever is signed in right now (empty when nobody is). */
   current: () => string;
   signOut: () => Promise<void>;
+  /** Whether this link is still the newest one opened (see `openedLink`). */
+  newest: () => boolean;
 };
+
+export type LinkOutcome = '' | 'linkExpired' | 'sendFailed' | 'overtaken';
+
+// Module-wide, not per screen: a newer link may open on a screen of its own.
+let newestLink = 0;
+
+/** Makes a link the newest one opened; gives whether it still is. */
+export function openedLink(): () => boolean {
+  newestLink += 1;
+  const mine = newestLink;
+  return () => mine === newestLink;
+}
 
 /**
  * Trades the e-mailed one-time token for a session. Someone already signed in on the phone
- * is signed out first, with every registration. Gives the error to show, or '' when signed in.
+ * is signed out first, with every registration. Gives the error to show, '' when signed in,
+ * or 'overtaken' when a newer link opened meanwhile: only the newest link may sign in.
  */
-export async function exchangeLink(
-  linkToken: string,
-  steps: LinkSteps,
-): Promise<'' | 'linkExpired' | 'sendFailed'> {
+export async function exchangeLink(linkToken: string, steps: LinkSteps): Promise<LinkOutcome> {
   try {
     const answer = await api('/api/auth/app/link', { method: 'POST', body: { token: linkToken } });
     const token = sessionTokenOf(answer);
+    if (!steps.newest()) return 'overtaken';
     if (steps.current()) await steps.signOut();
+    if (!steps.newest()) return 'overtaken';
     await steps.signIn(token);
     registerPush(steps, token);
     return '';

@@ -64,6 +64,7 @@ describe('readers', () => {
       'b',
     ]);
     expect(readAnsweredCalls([{ recordings: 'a' }])[0].recordings).toEqual([]);
+    expect(readAnsweredCalls([{ recordings: ['', 'b', ''] }])[0].recordings).toEqual(['b']);
   });
 });
 
@@ -167,15 +168,16 @@ describe('filterFeed', () => {
     [
       answered({ sid: 'heard', at: '2025-03-04T11:00:00Z', recordings: ['rec'] }),
       answered({ sid: 'quiet', at: '2025-03-04T12:00:00Z' }),
+      answered({ sid: 'blank', at: '2025-03-04T09:00:00Z', recordings: [''] }),
     ],
     NOW,
   );
   test.each([
-    ['all', ['o:quiet', 'o:heard', 'a:a']],
+    ['all', ['o:quiet', 'o:heard', 'a:a', 'o:blank']],
     ['agent', ['a:a']],
-    ['owner', ['o:quiet', 'o:heard']],
+    ['owner', ['o:quiet', 'o:heard', 'o:blank']],
     ['recorded', ['o:heard']],
-    ['anything else', ['o:quiet', 'o:heard', 'a:a']],
+    ['anything else', ['o:quiet', 'o:heard', 'a:a', 'o:blank']],
   ])('%s', (filter, keys) => {
     expect(filterFeed(feed, filter).map((e) => e.key)).toEqual(keys);
   });

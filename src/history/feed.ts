@@ -100,7 +100,8 @@ export function readAnswered(value: unknown): AnsweredRecord {
     caller: text(f.caller),
     line: text(f.line),
     leg: text(f.leg),
-    recordings: texts(f.recordings),
+    // An empty id names no recording: the row would say "No audio" yet count as recorded.
+    recordings: texts(f.recordings).filter((id) => id !== ''),
     charged_cents: amount(f.charged_cents),
   };
 }

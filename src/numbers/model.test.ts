@@ -7,6 +7,7 @@ import {
   pausePatch,
   readPool,
   recordPatch,
+  releasingIn,
   ringsPatch,
   rowsOf,
   stateOf,
@@ -189,6 +190,30 @@ describe('isLastAnswering', () => {
   ])('%s', (_, record, number, expected) => {
     expect(isLastAnswering(record, number)).toBe(expected);
   });
+
+  // Main number on, one extra off, one being released: nothing else answers.
+  const three = held({ extra_numbers: [B, C], paused_numbers: [B] });
+  test.each<[string, readonly string[], string, boolean]>([
+    ['the other one being released', [C], A, true],
+    ['nothing being released', [], A, false],
+    ['the paused one being released', [B], A, false],
+    ['both others being released', [B, C], A, true],
+    ['asked about the one being released', [C], C, false],
+  ])('%s', (_, releasing, number, expected) => {
+    expect(isLastAnswering(three, number, releasing)).toBe(expected);
+  });
+});
+
+test('releasingIn names the numbers the pool is releasing, none without a pool', () => {
+  const pool = readPool({
+    numbers: [
+      { phone_number: A, tenant: 't1', releasing: true },
+      { phone_number: B, tenant: 't1', releasing: false },
+      { phone_number: C, tenant: null, releasing: true },
+    ],
+  });
+  expect(releasingIn(pool)).toEqual([A, C]);
+  expect(releasingIn(undefined)).toEqual([]);
 });
 
 describe('readPool', () => {

@@ -124,14 +124,27 @@ export function pausePatch(
   return { paused_numbers: keptOf(record, toggled(listOf(record, 'paused_numbers'), number, off)) };
 }
 
-/** Whether turning this number off would leave the line with nothing that answers. */
+/** The numbers the pool says are being released; none where the pool could not be read. */
+export function releasingIn(pool: Pool | undefined): string[] {
+  return (pool?.numbers ?? [])
+    .filter((entry) => entry.releasing)
+    .map((entry) => entry.phone_number);
+}
+
+/**
+ * Whether turning this number off would leave the line with nothing that answers. A number
+ * being released answers no more, whatever the record says.
+ */
 export function isLastAnswering(
   record: SettingsRecord | null | undefined,
   number: string,
+  releasing: readonly string[] = [],
 ): boolean {
   const paused = listOf(record, 'paused_numbers');
-  const answering = heldBy(record).filter((held) => !paused.includes(held));
-  return answering.length === 1 && answering[0] === number;
+  const answering = heldBy(record).filter(
+    (held) => !paused.includes(held) && !releasing.includes(held),
+  );
+  return answering.includes(number) && answering.every((held) => held === number);
 }
 
 /**

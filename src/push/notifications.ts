@@ -66,6 +66,16 @@ export async function showLater(seconds: number, notice: LocalNotice): Promise<v
   });
 }
 
+/** Cancels every notification the app scheduled and takes down the ones shown; tries both. */
+export async function clearNotifications(): Promise<void> {
+  const [cancelled, dismissed] = await Promise.allSettled([
+    Notifications.cancelAllScheduledNotificationsAsync(),
+    Notifications.dismissAllNotificationsAsync(),
+  ]);
+  if (cancelled.status === 'rejected') throw cancelled.reason;
+  if (dismissed.status === 'rejected') throw dismissed.reason;
+}
+
 /** In the foreground: a banner and a list entry with sound; the badge is left alone. */
 export function showInForeground(): void {
   Notifications.setNotificationHandler({

@@ -27,6 +27,8 @@ export async function setCategory(_id: string, _buttons: readonly Button[]): Pro
 
 export async function showLater(_seconds: number, _notice: LocalNotice): Promise<void> {}
 
+export async function clearNotifications(): Promise<void> {}
+
 export function showInForeground(): void {}
 
 export function onPushResponse(_listener: (response: PushResponse) => void): () => void {

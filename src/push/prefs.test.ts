@@ -86,14 +86,16 @@ describe('hourText', () => {
     [0, 'en', '12:00 AM'],
     [1350, 'en', '10:30 PM'],
     [1320, 'ru', '22:00'],
-    [420, 'ru', '07:00'],
+    [420, 'ru', '7:00'],
     [1320, 'es', '22:00'],
     [420, 'es', '7:00'],
-    [0, 'ru', '00:00'],
+    [0, 'ru', '0:00'],
+    [1350, 'ru', '22:30'],
+    [0, 'es', '0:00'],
     // Whole numbers the server may send: only the time of day counts.
     [1440 + 60, 'en', '1:00 AM'],
     [-60, 'ru', '23:00'],
-    [-4503599028835043, 'ru', '02:37'],
+    [-4503599028835043, 'ru', '2:37'],
   ] as const)('%i minutes in %s read %s', (minutes, locale, text) => {
     expect(spaced(hourText(minutes, locale))).toBe(text);
   });

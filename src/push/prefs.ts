@@ -81,14 +81,18 @@ export function withQuiet(prefs: PushPrefs, on: boolean): PushPrefs {
 const clocks = new Map<Locale, Intl.DateTimeFormat>();
 
 /**
- * The time of day `minutes` after midnight, on the locale's own short clock (10:00 PM,
- * 22:00, 07:00 in Russian). Worked out on a fixed UTC day, so the phone's zone and summer
- * time never move it.
+ * The time of day `minutes` after midnight, on the locale's own clock with a numeric hour and
+ * two-digit minutes (10:00 PM, 22:00, 7:00; the short time style pads Russian hours to 07:00).
+ * Worked out on a fixed UTC day, so the phone's zone and summer time never move it.
  */
 export function hourText(minutes: number, locale: Locale): string {
   let clock = clocks.get(locale);
   if (!clock) {
-    clock = new Intl.DateTimeFormat(locale, { timeStyle: 'short', timeZone: 'UTC' });
+    clock = new Intl.DateTimeFormat(locale, {
+      hour: 'numeric',
+      minute: '2-digit',
+      timeZone: 'UTC',
+    });
     clocks.set(locale, clock);
   }
   // Only the time of day counts: a number of minutes far outside any date would make the

@@ -2,10 +2,13 @@ import { GoogleSigninButton } from '@react-native-google-signin/google-signin';
 
 import { useTheme } from '@/ui/ThemeProvider';
 
-export type GoogleButtonProps = { onPress: () => void; disabled: boolean };
+export type GoogleButtonProps = { title: string; onPress: () => void; disabled: boolean };
 
-/** Google's own sign-in button: dark on a light theme, light on a dark one. */
-export function GoogleButton({ onPress, disabled }: GoogleButtonProps) {
+/**
+ * Google's own sign-in button: dark on a light theme, light on a dark one. It draws Google's
+ * wording; screen readers get ours, in the app's language.
+ */
+export function GoogleButton({ title, onPress, disabled }: GoogleButtonProps) {
   const { theme } = useTheme();
   return (
     <GoogleSigninButton
@@ -14,6 +17,7 @@ export function GoogleButton({ onPress, disabled }: GoogleButtonProps) {
         theme.scheme === 'light' ? GoogleSigninButton.Color.Dark : GoogleSigninButton.Color.Light
       }
       style={{ width: '100%', height: 52 }}
+      accessibilityLabel={title}
       disabled={disabled}
       onPress={onPress}
     />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { fonts, space, type ColorSet } from '@/ui/theme';
 
-export type GoogleButtonProps = { onPress: () => void; disabled: boolean };
+export type GoogleButtonProps = { title: string; onPress: () => void; disabled: boolean };
 
 // Google's library draws nothing in a browser; this stands in for its wide button in the
 // demo build, dark on a light theme and light on a dark one, as the phone's is.
@@ -24,7 +24,7 @@ const makeStyles = (c: ColorSet) =>
     title: { fontFamily: fonts.bodySemi, fontSize: 15, color: c.bg },
   });
 
-export function GoogleButton({ onPress, disabled }: GoogleButtonProps) {
+export function GoogleButton({ title, onPress, disabled }: GoogleButtonProps) {
   const s = useStyles(makeStyles);
   const { c } = useTheme();
   return (
@@ -36,7 +36,7 @@ export function GoogleButton({ onPress, disabled }: GoogleButtonProps) {
       style={[s.box, disabled && s.blocked]}
     >
       <Icon name="logo-google" size={18} color={c.bg} />
-      <Text style={s.title}>Sign in with Google</Text>
+      <Text style={s.title}>{title}</Text>
     </Pressable>
   );
 }

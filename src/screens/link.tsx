@@ -3,13 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { forgetLinkAsked } from '@/core/linkAsked';
 import { useSession } from '@/core/session';
-import { exchangeLink, paramText } from '@/core/signin';
+import { exchangeLink, openedLink, paramText } from '@/core/signin';
 import { useLocale } from '@/core/useLocale';
 import { enablePush } from '@/push/registration';
 import { Button, Mark } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space, type ColorSet } from '@/ui/theme';
+
+import { LinkQuestion } from './link/LinkQuestion';
+import { useLinkDecision } from './link/useLinkDecision';
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
@@ -49,8 +53,16 @@ export default function Link() {
     latest.current = session;
   });
 
+  // Each link that arrives overtakes the ones before it, whether or not it is ever exchanged.
+  const newest = useRef<() => boolean>(() => false);
   useEffect(() => {
-    if (!linkToken || !ready) return;
+    if (linkToken) newest.current = openedLink();
+  }, [linkToken]);
+
+  const { decision, signedIn, email, confirm } = useLinkDecision(linkToken, ready, latest);
+
+  useEffect(() => {
+    if (!linkToken || !ready || decision !== 'go') return;
     let current = true;
     void exchangeLink(linkToken, {
       locale,
@@ -58,22 +70,31 @@ export default function Link() {
       current: () => latest.current.token,
       signOut: () => latest.current.signOut(),
       signIn: (token) => latest.current.signIn(token),
+      newest: newest.current,
     }).then((failure) => {
+      if (failure === 'overtaken') return;
+      // Spent: a later link must not pass as one this phone asked for.
+      if (failure === '') void forgetLinkAsked();
       if (current) setOutcome({ link: linkToken, failure });
     });
     return () => {
       current = false;
     };
-  }, [linkToken, ready, locale]);
+  }, [linkToken, ready, locale, decision]);
 
   if (!linkToken) return <Redirect href="/signin" />;
   if (done) return <Redirect href="/(tabs)/leads" />;
+
+  // Nothing is exchanged unless the owner says so.
+  const cancel = () => router.replace(latest.current.token ? '/(tabs)/leads' : '/signin');
 
   return (
     <SafeAreaView style={s.safe}>
       <View style={s.column}>
         <Mark size={48} muted={error !== ''} />
-        {error ? (
+        {decision === 'ask' ? (
+          <LinkQuestion signedIn={signedIn} email={email} onConfirm={confirm} onCancel={cancel} />
+        ) : error ? (
           <>
             <Text style={[type.body, s.text]} accessibilityLiveRegion="polite" aria-live="polite">
               {t.signin[error]}
@@ -83,7 +104,7 @@ export default function Link() {
         ) : (
           <>
             <ActivityIndicator color={c.accentText} />
-            <Text style={[type.dim, s.text]}>{t.signin.signingIn}</Text>
+            {decision === 'go' && <Text style={[type.dim, s.text]}>{t.signin.signingIn}</Text>}
           </>
         )}
       </View>

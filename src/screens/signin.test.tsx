@@ -46,4 +46,24 @@ describe('SignIn', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Send another link' }));
     expect(screen.getByLabelText('Email').props.value).toBe(' owner@demo.brisklane.test ');
   });
+
+  test('a sent link is noted with its time, so that it signs in without asking', async () => {
+    const before = Date.now();
+    await renderRouter(routes, { initialUrl: '/signin' });
+    await fireEvent.changeText(await screen.findByLabelText('Email'), 'owner@demo.brisklane.test');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send the link' }));
+    expect(await screen.findByText('Check your mail')).toBeTruthy();
+    const noted = Number(store.get('brisklane.linkAsked'));
+    expect(noted).toBeGreaterThanOrEqual(before);
+    expect(noted).toBeLessThanOrEqual(Date.now());
+  });
+
+  test('a link that could not be sent is not noted', async () => {
+    server.answer(500);
+    await renderRouter(routes, { initialUrl: '/signin' });
+    await fireEvent.changeText(await screen.findByLabelText('Email'), 'owner@demo.brisklane.test');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send the link' }));
+    expect(await screen.findByText(/^The email could not be sent/)).toBeTruthy();
+    expect(store.has('brisklane.linkAsked')).toBe(false);
+  });
 });

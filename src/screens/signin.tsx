@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { googleIdToken } from '@/core/google';
+import { noteLinkAsked } from '@/core/linkAsked';
 import { useSession } from '@/core/session';
 import { sendLink, withGoogle, type SignInView } from '@/core/signin';
 import { useLocale } from '@/core/useLocale';
@@ -51,7 +52,7 @@ export default function SignIn() {
   );
 
   const send = () => {
-    if (!view.busy) void sendLink(email, locale, show);
+    if (!view.busy) void sendLink(email, locale, show, noteLinkAsked);
   };
   const google = () => {
     if (!view.busy) void withGoogle({ locale, signIn, enablePush, googleIdToken }, show);
@@ -113,7 +114,7 @@ export default function SignIn() {
                 onPress={send}
               />
               <Text style={[type.dim, s.or]}>{t.signin.or}</Text>
-              <GoogleButton onPress={google} disabled={view.busy} />
+              <GoogleButton title={t.signin.google} onPress={google} disabled={view.busy} />
             </>
           )}
         </View>

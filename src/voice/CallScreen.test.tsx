@@ -356,6 +356,21 @@ describe('CallScreen', () => {
       expect(screen.getByText(t.call.callBack)).toBeOnTheScreen();
     });
 
+    test('a call ended while connecting leaves nothing toggled for the next one', async () => {
+      await showOverlay(<Screen />);
+      await press(`${t.call.callBack}: Anna`);
+      await press(t.activeCall.mute);
+      await press(t.activeCall.speaker);
+      expect(unmute()).toBeSelected();
+      await farSide(() => memoryVoice.hangUpFarSide());
+      expect(screen.queryByText(t.activeCall.outgoing)).toBeNull();
+
+      await press(`${t.call.callBack}: Anna`);
+      expect(screen.getByText(t.activeCall.connecting)).toBeOnTheScreen();
+      expect(mute()).not.toBeSelected();
+      expect(speaker()).not.toBeSelected();
+    });
+
     test('a failed hang-up of a call the voice layer no longer lists still closes the view', async () => {
       memoryVoice.listOnlyAnswered(true);
       await showOverlay(<Screen />);

@@ -40,6 +40,21 @@ describe('e164', () => {
   ])('%p gives %p', (value, expected) => {
     expect(e164(value)).toBe(expected);
   });
+
+  // Ten digits after a foreign country code look like a US number once the "+" is gone.
+  test.each([
+    ['+45 34 41 23 45', ''], // Denmark
+    ['+297 560 1234', ''], // Aruba
+    ['+354 611 1234', ''], // Iceland
+    ['  +45 34 41 23 45', ''],
+    ['+(45) 34 41 23 45', ''],
+    ['011 45 34 41 23 45', ''],
+    ['011 555 234 5678', ''],
+    ['+1 555 234 5678', '+15552345678'],
+    [' +15552345678', '+15552345678'],
+  ])('a number abroad: %p gives %p', (value, expected) => {
+    expect(e164(value)).toBe(expected);
+  });
 });
 
 describe('ringSeconds', () => {

@@ -44,7 +44,12 @@ const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []
 
 /** A US number as "+1" and ten digits, or empty when it is not one. */
 export function e164(value: unknown): string {
-  let digits = asText(value).replace(/[^0-9]/g, '');
+  const text = asText(value).trim();
+  let digits = text.replace(/[^0-9]/g, '');
+  // A country code other than 1, or the international prefix, is a number abroad, even
+  // when its digits happen to be ten.
+  if (text.startsWith('+') && digits !== '' && digits[0] !== '1') return '';
+  if (digits.startsWith('011')) return '';
   if (digits.length === 11 && digits[0] === '1') digits = digits.slice(1);
   if (digits.length !== 10) return '';
   const valid = (d: string) => d >= '2' && d <= '9';

@@ -74,6 +74,21 @@ describe('receiveCall', () => {
 
   test('no call resets the toggles', () => {
     expect(run(given('CA1'), mute, speak, null)).toEqual(FIRST_TOGGLES);
+    expect(run(given(undefined), mute, speak, null)).toEqual(FIRST_TOGGLES);
+  });
+
+  // Outgoing calls have no id while they connect: ending one before it had an id must not
+  // hand its toggles to the next.
+  test.each<[string, GivenCall, Partial<Toggles>]>([
+    ['the next outgoing call', given(undefined), { owner: undefined, muted: false }],
+    ['the next call reporting itself muted', given(undefined, true), { muted: true }],
+    ['an answered call', given('CA2'), { owner: 'CA2', muted: false }],
+  ])('a call that ended without an id, then %s: fresh toggles', (_, next, expected) => {
+    expect(run(given(undefined), mute, speak, null, next)).toEqual({
+      ...FIRST_TOGGLES,
+      wasShown: true,
+      ...expected,
+    });
   });
 
   test('an answered call that reports itself muted starts muted', () => {

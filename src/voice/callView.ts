@@ -28,9 +28,11 @@ export function receiveCall(toggles: Toggles, call: GivenCall): Toggles {
   if (toggles.wasShown && toggles.owner === undefined && call !== null) {
     return { ...toggles, owner: call.id, wasShown };
   }
-  const id = call?.id;
-  if (id !== toggles.owner) {
-    return { owner: id, muted: call?.muted ?? false, speaker: false, wasShown };
+  if (call === null) return FIRST_TOGGLES;
+  // A call that arrives after the shown one ended is a new call, even while neither has
+  // an id yet (an outgoing call gets its id later).
+  if (!toggles.wasShown || call.id !== toggles.owner) {
+    return { owner: call.id, muted: call.muted, speaker: false, wasShown };
   }
   return { ...toggles, wasShown };
 }

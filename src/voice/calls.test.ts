@@ -360,6 +360,43 @@ describe('callOut', () => {
     expect(sent).toEqual([]);
   });
 
+  test('a second call-back while the first is being placed places nothing', async () => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const fetchOnce = fakeFetch;
+    global.fetch = (async (url: string | URL | Request, init?: RequestInit) => {
+      await held;
+      return fetchOnce(url, init);
+    }) as typeof fetch;
+
+    const first = calls.callOut('session', '+15553334444', undefined, jest.fn());
+    await settle();
+    const second = calls.callOut('session', '+15557770000', 'biz-2', jest.fn());
+    await settle();
+    answer();
+    expect(await Promise.all([first, second])).toEqual(['ok', 'ok']);
+
+    expect(routesSent()).toEqual(['POST /api/callback/app']);
+    expect(sent[0].body).toEqual({ to: '+15553334444' });
+    expect(voice.snapshot().calls).toHaveLength(1);
+    expect(view.last()).not.toBeNull();
+  });
+
+  test('after a placement that was refused, the next call-back goes ahead', async () => {
+    const { calls } = launch();
+    routes['POST /api/callback/app'] = { status: 429 };
+    await expect(calls.callOut('session', '+15553334444', undefined, jest.fn())).rejects.toThrow();
+    routes['POST /api/callback/app'] = { status: 200, body: CALL_BACK };
+    expect(await calls.callOut('session', '+15553334444', undefined, jest.fn())).toBe('ok');
+    expect(routesSent()).toEqual(['POST /api/callback/app', 'POST /api/callback/app']);
+    expect(calls.outgoingNumber()).toBe('+15553334444');
+  });
+
   test.each([
     ['refused for good', { granted: false, canAskAgain: false }, { granted: true }, 0],
     ['refused when asked', { granted: false, canAskAgain: true }, { granted: false }, 1],

@@ -36,6 +36,8 @@ let callWatcher: CallWatcher = nothing;
 let ringing: VoiceInvite | null = null;
 let ringingWatcher: RingingWatcher = nothing;
 let windowReady = false;
+/** A call-back is being placed: from the microphone check until the call is shown or refused. */
+let placing = false;
 
 let markListening: () => void = nothing;
 const listening = new Promise<void>((resolve) => {
@@ -173,6 +175,8 @@ export async function forgetCalls(sessionToken: string): Promise<void> {
 /**
  * Places a call-back that the service sets up. `onFailure` is called when the call fails
  * to connect, also after this has given "ok". Server and connect failures are raised.
+ * While a call is shown or another call-back is being placed, it gives "ok" and places
+ * nothing: a second call would be one the overlay never shows and nobody can end.
  */
 export async function callOut(
   sessionToken: string,
@@ -180,7 +184,21 @@ export async function callOut(
   business: string | undefined,
   onFailure: () => void,
 ): Promise<Placement> {
-  if (shown) return 'ok';
+  if (shown || placing) return 'ok';
+  placing = true;
+  try {
+    return await place(sessionToken, number, business, onFailure);
+  } finally {
+    placing = false;
+  }
+}
+
+async function place(
+  sessionToken: string,
+  number: string,
+  business: string | undefined,
+  onFailure: () => void,
+): Promise<Placement> {
   if (!(await microphoneGranted())) return 'noMic';
 
   const answer = await api('/api/callback/app', {

@@ -65,6 +65,8 @@ describe('dialable', () => {
     ['+1 416 555 1234', false],
     ['9765551234', false],
     ['+44 20 7946 0958', false],
+    ['+45 34 41 23 45', false], // ten digits after a foreign country code
+    ['+354 611 1234', false],
     [undefined, false],
     [null, false],
     [5552345678, true],
@@ -74,9 +76,17 @@ describe('dialable', () => {
 
   test('holds the Caribbean, Canadian and premium-rate codes in their order', () => {
     const codes = [...NOT_DIALLED];
-    expect(codes).toHaveLength(81);
+    expect(codes).toHaveLength(86);
     expect(codes.slice(0, 2)).toEqual(['242', '246']);
     expect(codes.slice(20, 22)).toEqual(['876', '204']);
-    expect(codes.slice(-3)).toEqual(['905', '900', '976']);
+    expect(codes.slice(-4)).toEqual(['905', '942', '900', '976']);
+    const canada = codes.slice(21, -2);
+    expect(canada).toEqual([...canada].sort());
+  });
+
+  // Canadian codes in service or assigned: geographic, non-geographic and personal.
+  test.each(['273', '942', '600', '622', '633'])('refuses the Canadian code %s', (area) => {
+    expect(dialable(`+1 ${area} 555 1234`)).toBe(false);
+    expect(dialPlan(`${area}5551234`)).toEqual({ kind: 'blocked' });
   });
 });

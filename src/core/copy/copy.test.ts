@@ -84,6 +84,59 @@ describe('the three tables', () => {
   });
 });
 
+describe('wording', () => {
+  const spanish = leaves(COPY.es);
+  const russian = leaves(COPY.ru);
+
+  test('Spanish calls a lead "cliente" everywhere, as the tab does', () => {
+    expect(COPY.es.tabs.leads).toBe('Clientes');
+    expect(spanish.filter(([, text]) => /\bcasos?\b/i.test(text))).toEqual([]);
+    expect(COPY.es.leads.close).toMatch(/cliente/i);
+  });
+
+  test('Spanish numbers texts say nobody answers and that the owner pays the rent', () => {
+    expect(COPY.es.numbers.nobody).not.toMatch(/no suena/);
+    expect(COPY.es.numbers.nobody).toMatch(/sin respuesta|no contesta/);
+    expect(COPY.es.numbers.pauseOffRent).not.toMatch(/sigue pagando/);
+  });
+
+  test('Russian keeps "запись" for recordings and never uses it for a booked visit', () => {
+    const booking = [
+      COPY.ru.leads.lede,
+      COPY.ru.leads.outcome.booked,
+      COPY.ru.leads.history.booked,
+      COPY.ru.calls.outcome.booked,
+      COPY.ru.calls.outcome.bookedJob,
+      COPY.ru.calls.outcome.none,
+      COPY.ru.today.lede,
+      COPY.ru.notifications.kinds.booking,
+      COPY.ru.more.jobs,
+      COPY.ru.more.pushOn,
+      COPY.ru.call.stranger,
+    ];
+    expect(booking.filter((text) => /запис/i.test(text))).toEqual([]);
+    expect(COPY.ru.calls.filterRecorded).toMatch(/запис/i);
+    expect(COPY.ru.calls.answered.play).toMatch(/запис/i);
+  });
+
+  test('Russian says there are no calls to show, not that there were none yet', () => {
+    expect(COPY.ru.calls.empty).not.toMatch(/(^|\s)(пока|ещё)([\s.,]|$)/u);
+  });
+
+  test('Russian running text spells words out', () => {
+    const abbreviated = /(^|[\s(])(дн|выкл|вкл|эл|мин|сек|ч|тыс|руб|т\.\s?[едп])\./iu;
+    expect(russian.filter(([, text]) => abbreviated.test(text))).toEqual([]);
+  });
+
+  test.each([
+    ['en', 'Sign in with Google'],
+    ['ru', 'Войти через Google'],
+    ['es', 'Iniciar sesión con Google'],
+  ] as const)('%s has its own "Sign in with Google"', (locale, text) => {
+    expect(COPY[locale].signin.google).toBe(text);
+  });
+});
+
 describe('hostOf', () => {
   test.each([
     ['https://brisklane.app', 'brisklane.app'],

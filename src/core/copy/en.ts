@@ -22,6 +22,7 @@ export const en = {
     sentBody: 'Open the link from the email on this phone. It works once, for fifteen minutes.',
     sendAgain: 'Send another link',
     or: 'or',
+    google: 'Sign in with Google',
     signingIn: 'Signing in…',
     badEmail: 'That does not look like an email address.',
     sendFailed: 'The email could not be sent. Check the connection and try again.',
@@ -30,6 +31,14 @@ export const en = {
     appleFailed: 'Apple did not confirm the sign-in. Try again or use the email link.',
     noAddress:
       'Apple did not share an email address, so there is no account to open. Use the email link.',
+    confirmTitle: 'Sign in with this link?',
+    confirmUnasked:
+      'This phone did not ask for this link, or asked for it too long ago. Go on only if you asked for it yourself.',
+    confirmSignedIn: 'Signed in now as {email}.',
+    confirmSwitch:
+      'Signing in with this link signs out the account that is signed in on this phone now. Go on only if you asked for the link yourself.',
+    confirm: 'Sign in',
+    cancel: 'Cancel',
   },
   dial: {
     title: 'Call a number',

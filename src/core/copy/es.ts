@@ -20,6 +20,7 @@ export const es: Copy = {
       'Abre el enlace del correo en este teléfono. Funciona una sola vez, durante quince minutos.',
     sendAgain: 'Enviar otro enlace',
     or: 'o',
+    google: 'Iniciar sesión con Google',
     signingIn: 'Iniciando sesión…',
     badEmail: 'Eso no parece una dirección de correo.',
     sendFailed: 'No se pudo enviar el correo. Revisa la conexión e inténtalo de nuevo.',
@@ -30,6 +31,14 @@ export const es: Copy = {
       'Apple no confirmó el inicio de sesión. Inténtalo de nuevo o usa el enlace por correo.',
     noAddress:
       'Apple no compartió una dirección de correo, así que no hay ninguna cuenta que abrir. Usa el enlace por correo.',
+    confirmTitle: '¿Iniciar sesión con este enlace?',
+    confirmUnasked:
+      'Este teléfono no pidió este enlace, o lo pidió hace demasiado tiempo. Continúa solo si lo pediste tú.',
+    confirmSignedIn: 'Sesión iniciada ahora como {email}.',
+    confirmSwitch:
+      'Iniciar sesión con este enlace cierra la sesión de la cuenta abierta ahora en este teléfono. Continúa solo si pediste el enlace tú.',
+    confirm: 'Iniciar sesión',
+    cancel: 'Cancelar',
   },
   dial: {
     title: 'Llamar a un número',
@@ -133,7 +142,7 @@ export const es: Copy = {
     tabOpen: 'En espera · {n}',
     tabClosed: 'Cerrados · {n}',
     times: 'Contactos: {n}',
-    noneClosed: 'Todavía no hay casos cerrados.',
+    noneClosed: 'Todavía no hay clientes cerrados.',
     title: 'Clientes',
     lede: 'Llamadas que dejaron un trabajo, un nombre o una dirección sin agendar, y mensajes de texto a tu número. Se guardan {days} días, igual que las transcripciones.',
     empty: 'No hay clientes en los últimos {days} días.',
@@ -157,15 +166,16 @@ export const es: Copy = {
     },
     allMarked: 'Nada en espera: todos los clientes de estos días están marcados.',
     marked: 'Marcados',
-    markedHint: 'Fuera de la lista de arriba por tu marca. Deshacer devuelve un caso a la lista.',
-    close: 'Cerrar caso',
+    markedHint:
+      'Fuera de la lista de arriba por tu marca. Deshacer devuelve un cliente a la lista.',
+    close: 'Cerrar cliente',
     closeTitle: '¿En qué quedó este cliente?',
     undo: 'Deshacer',
     markFailed: 'No se guardó la marca. Inténtalo de nuevo.',
     history: {
       open: 'Todo de esta persona',
       title: 'Historial del cliente',
-      lede: 'Llamadas de este número o que lo dejaron para devolver la llamada, y mensajes de texto desde él, en los últimos {days} días. Incluye los casos cerrados.',
+      lede: 'Llamadas de este número o que lo dejaron para devolver la llamada, y mensajes de texto desde él, en los últimos {days} días. Incluye los clientes cerrados.',
       empty: 'Nada con este número en los últimos {days} días.',
       call: 'Llamada',
       text: 'Mensaje',
@@ -288,7 +298,7 @@ export const es: Copy = {
   numbers: {
     title: 'Números',
     answers: 'Contesta',
-    nobody: 'Nadie: el número no suena',
+    nobody: 'Nadie: las llamadas quedan sin respuesta',
     chooseBusiness: '¿Quién contesta en {number}?',
     cancel: 'Cancelar',
     on: 'Recibe llamadas',
@@ -304,7 +314,7 @@ export const es: Copy = {
     pauseLastTitle: '¿Apagar el último número?',
     pauseLast:
       'Es el único número en el que contesta la línea. Si lo apagas, nadie contestará las llamadas a la línea. El cargo mensual se sigue cobrando.',
-    pauseOffRent: 'Un número apagado sigue pagando su cargo mensual.',
+    pauseOffRent: 'El cargo mensual de un número apagado se sigue cobrando.',
     keep: 'Dejarlo encendido',
     saveFailed: 'No se guardó. Inténtalo de nuevo.',
     moveFailed: 'El número no se movió. Inténtalo de nuevo.',

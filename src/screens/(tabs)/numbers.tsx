@@ -11,7 +11,7 @@ import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/history/format';
 import { loadNumbers, movePool } from '@/numbers/load';
-import { isLastAnswering, pausePatch, recordPatch, ringsPatch } from '@/numbers/model';
+import { isLastAnswering, pausePatch, recordPatch, releasingIn, ringsPatch } from '@/numbers/model';
 import {
   businessChoices,
   canChoose,
@@ -125,7 +125,7 @@ export default function Numbers() {
     if (tenant === null || record === undefined) return;
     const off = row.state === 'on';
     const write = () => save(tenant, number, (held) => pausePatch(held, number, off));
-    if (off && isLastAnswering(record, number)) {
+    if (off && isLastAnswering(record, number, releasingIn(data?.pool))) {
       ask(t.numbers.pauseLastTitle, t.numbers.pauseLast, [
         { text: t.numbers.keep, style: 'cancel' },
         { text: t.numbers.pause, style: 'destructive', onPress: () => void write() },

@@ -212,6 +212,25 @@ describe('turning off', () => {
       }),
     ]);
   });
+
+  test('a number being released does not count as answering', async () => {
+    const RELEASING = '+15550000003';
+    records.me = { ...records.me, extra_numbers: [EXTRA, RELEASING], paused_numbers: [EXTRA] };
+    const pool = answer('GET', '/api/numbers/pool', undefined).body as { numbers: object[] };
+    override['GET /api/numbers/pool'] = () => ({
+      status: 200,
+      body: {
+        ...pool,
+        numbers: [...pool.numbers, { phone_number: RELEASING, tenant: 'me', releasing: true }],
+      },
+    });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await open();
+    await fireEvent.press(row(MAIN).getByRole('button', { name: 'Turn off (555) 000-0001' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe('Turn off the last number?');
+    expect(writes()).toEqual([]);
+  });
 });
 
 describe('who answers', () => {

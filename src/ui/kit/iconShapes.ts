@@ -650,6 +650,30 @@ export const ICON_SHAPES = {
       },
     },
   ],
+  'log-in-outline': [
+    {
+      tag: 'path',
+      stroked: true,
+      filled: false,
+      props: {
+        d: 'M192 176v-40a40 40 0 0 1 40-40h160a40 40 0 0 1 40 40v240a40 40 0 0 1-40 40H240c-22.09 0-48-17.91-48-40v-40',
+        strokeLinecap: 'round',
+        strokeLinejoin: 'round',
+        strokeWidth: 32,
+      },
+    },
+    {
+      tag: 'path',
+      stroked: true,
+      filled: false,
+      props: {
+        d: 'm288 336 80-80-80-80M80 256h272',
+        strokeLinecap: 'round',
+        strokeLinejoin: 'round',
+        strokeWidth: 32,
+      },
+    },
+  ],
   'log-out-outline': [
     {
       tag: 'path',
