@@ -14,7 +14,9 @@ function FreezeWhenBlurred({
   navigation: Navigation;
   children: ReactNode;
 }) {
-  const [blurred, setBlurred] = useState(() => !navigation.isFocused());
+  // Drawn at least once, then frozen only on a blur seen after that: a screen opened by its
+  // address may not count as focused until its navigator has settled.
+  const [blurred, setBlurred] = useState(false);
   useEffect(() => {
     const onFocus = navigation.addListener('focus', () => setBlurred(false));
     const onBlur = navigation.addListener('blur', () => setBlurred(true));
