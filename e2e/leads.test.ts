@@ -201,3 +201,31 @@ test('a number the business may not call shows why under that lead’s button on
   assert.equal(await button.isEnabled(), true);
   await app.close();
 });
+
+test('a press on the busy "Close lead" chip, even on its edge, does not open the call', async () => {
+  await sandbox('reset');
+  await sandbox('faults', {
+    path: '/api/leads',
+    method: 'POST',
+    kind: 'delay',
+    ms: 4000,
+    times: 3,
+  });
+  const app = await openLeads();
+  const { page } = app;
+  const dana = page.getByTestId('lead-ld-dana-3');
+  const chip = dana.getByRole('button', { name: 'Close lead: Dana Whitfield', exact: true });
+  await chip.click();
+  await page.getByRole('radio', { name: 'Called back' }).click();
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="Close lead: Dana Whitfield"][aria-disabled="true"]'),
+    undefined,
+    WAIT,
+  );
+  await chip.click({ force: true, position: { x: 2, y: 2 } });
+  await chip.click({ force: true });
+  await page.waitForTimeout(300);
+  assert.match(page.url(), /\/leads$/);
+  await sandbox('faults', undefined, 'DELETE');
+  await app.close();
+});

@@ -30,7 +30,8 @@ const built = spawnSync(
   ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webDir],
   {
     cwd: root,
-    env: { ...process.env, API_URL: origin, TMPDIR: `${webDir}-cache` },
+    // The kit gallery is built only when asked for: release builds leave it out.
+    env: { ...process.env, API_URL: origin, TMPDIR: `${webDir}-cache`, EXPO_PUBLIC_GALLERY: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   },
 );

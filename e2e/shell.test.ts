@@ -32,3 +32,48 @@ test('the tabs follow the phone language', async () => {
   assert.equal(await tab('Leads').count(), 0);
   await app.close();
 });
+
+const WAIT = { timeout: 15_000 };
+
+test('a call opened by its address alone has a back control to the Calls tab', async () => {
+  const app = await openApp({ path: '/calls/rm-dana-3' });
+  await app.page.getByRole('button', { name: 'Back to Calls' }).click(WAIT);
+  await app.page.waitForURL(/\/calls$/, WAIT);
+  await app.page.getByRole('tab', { name: 'Calls' }).waitFor(WAIT);
+  await app.close();
+});
+
+test('a screen opened from a tab names the tab on its back control, in the phone language', async () => {
+  const app = await openApp({ path: '/calls', locale: 'es' });
+  const row = app.page.getByTestId('call-row').and(app.page.getByRole('button')).first();
+  await row.click(WAIT);
+  await app.page.waitForURL(/\/calls\/.+/, WAIT);
+  assert.equal(await app.page.getByRole('button', { name: /\(tabs\)/ }).count(), 0);
+  await app.page.getByRole('button', { name: 'Volver a Llamadas' }).click(WAIT);
+  await app.page.waitForURL(/\/calls$/, WAIT);
+  await app.close();
+});
+
+test('an address the app has no screen for says so, with the way to the start', async () => {
+  const app = await openApp({ path: '/no/such/page' });
+  await app.page
+    .getByText('There is no such page in BriskLane. The link may be old or mistyped.')
+    .waitFor(WAIT);
+  await app.page.getByRole('button', { name: 'Go to the start' }).click();
+  await app.page.waitForURL(/\/leads$/, WAIT);
+  await app.close();
+});
+
+test('the kit gallery is not in this build: its address is not found, its texts not shipped', async () => {
+  const app = await openApp({ path: '/gallery' });
+  await app.page.getByRole('button', { name: 'Go to the start' }).waitFor(WAIT);
+  const scripts = await app.page.$$eval('script[src]', (tags) =>
+    tags.map((tag) => (tag as HTMLScriptElement).src),
+  );
+  assert.ok(scripts.length > 0);
+  for (const src of scripts) {
+    const code = await (await fetch(src)).text();
+    assert.ok(!code.includes('Primary on a card'), src);
+  }
+  await app.close();
+});

@@ -193,3 +193,20 @@ test('Today: the waiting button goes to the Leads tab', async () => {
   await app.page.waitForURL(/\/leads$/, WAIT);
   await app.close();
 });
+
+test('Today: "Open in Maps" opens the place as a maps web page in a new tab', async () => {
+  const app = await openApp({ path: '/today' });
+  // No outside host is reachable here: the maps page is answered in the browser.
+  await app.context.route('https://www.google.com/maps/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }),
+  );
+  const opened = app.context.waitForEvent('page', WAIT);
+  await app.page.getByRole('link', { name: 'Open in Maps: 4100 Manor Rd, Austin, TX' }).click();
+  const maps = await opened;
+  await maps.waitForURL(/^https:\/\/www\.google\.com\/maps\//, WAIT);
+  assert.equal(
+    maps.url(),
+    'https://www.google.com/maps/search/?api=1&query=4100%20Manor%20Rd%2C%20Austin%2C%20TX',
+  );
+  await app.close();
+});

@@ -1,1 +1,1 @@
-export { default } from '@/screens/gallery';
+export { default } from '@/screens/galleryRoute';

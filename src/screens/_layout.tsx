@@ -5,17 +5,19 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SessionProvider } from '@/core/session';
+import { screenLocaleLayout } from '@/core/useLocale';
 import { handlePushResponse } from '@/push/actions';
 import '@/push/foreground';
 import { clearLastPushResponse, lastPushResponse, onPushResponse } from '@/push/notifications';
 import { onceEach } from '@/push/responses';
 import { useBrandFonts } from '@/ui/fonts';
-import { freezeLayout } from '@/ui/freezeLayout';
+import { freezingWhenBlurred } from '@/ui/freezeLayout';
 import { fonts } from '@/ui/theme';
 import { ThemeProvider, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
 import { CallScreen } from '@/voice/CallScreen';
 import { listenForCalls } from '@/voice/calls';
 
+import { HeaderBack } from './HeaderBack';
 import { SignedOutGuard } from './SignedOutGuard';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -24,6 +26,9 @@ void Promise.resolve()
   .catch(() => undefined);
 
 /** Hands every notification response to the push module once, however it arrives. */
+// Each screen reads its language once; on the web a screen behind another also stops drawing.
+const screenLayout = freezingWhenBlurred(screenLocaleLayout);
+
 function useNotificationResponses() {
   useEffect(() => {
     const firstTime = onceEach();
@@ -54,15 +59,18 @@ function Navigator() {
     <>
       <StatusBar style={theme.scheme === 'light' ? 'dark' : 'light'} />
       <Stack
-        screenLayout={freezeLayout}
-        screenOptions={{
+        screenLayout={screenLayout}
+        screenOptions={({ navigation, route }) => ({
           contentStyle: { backgroundColor: c.bg },
           headerStyle: { backgroundColor: c.bg },
           headerTintColor: c.text,
           headerTitleStyle: { fontFamily: fonts.display, fontSize: 17, color: c.text },
           headerShadowVisible: false,
           headerBackButtonDisplayMode: 'minimal',
-        }}
+          // Ours in every header, also with nothing below: a linked screen still leads back.
+          headerBackVisible: false,
+          headerLeft: () => <HeaderBack navigation={navigation} route={route} />,
+        })}
       >
         <Stack.Screen name="index" options={{ headerShown: false }} />
         <Stack.Screen name="signin" options={{ headerShown: false }} />

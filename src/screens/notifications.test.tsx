@@ -1,8 +1,10 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
 import { fakeServer } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
+import { themes } from '@/ui/theme';
+import { hostsOfType, kitSwitch, switchColours } from '@/ui/testing';
 
 import NotificationSettings from './notifications';
 
@@ -64,4 +66,49 @@ test('a save refused as unauthorised is undone, with the failure line, and does 
   });
   expect(calls()).not.toContain('DELETE /api/auth/app');
   expect(store.get('brisklane.session')).toBe('session-1');
+});
+
+test('while a save runs the hour and limit rows are disabled, like the switches', async () => {
+  let release: () => void = () => {};
+  server.route(
+    'PUT /api/push-prefs',
+    () =>
+      new Promise((resolve) => {
+        release = () => resolve({ status: 200 });
+      }),
+  );
+  await open();
+  await fireEvent(await screen.findByLabelText('Texts to your number'), 'valueChange', false);
+  for (const name of ['From: 10:30 PM', 'Until: 7:00 AM', 'Daily limit: No limit']) {
+    expect(screen.getByRole('button', { name })).toBeDisabled();
+  }
+  expect(screen.getByLabelText('Quiet hours')).toBeDisabled();
+
+  await act(async () => release());
+  expect(screen.getByRole('button', { name: 'Daily limit: No limit' })).toBeEnabled();
+  await fireEvent.press(screen.getByRole('button', { name: 'Daily limit: No limit' }));
+  expect(await screen.findByRole('radio', { name: '5 a day' })).toBeTruthy();
+});
+
+test('pulling down loads the settings again', async () => {
+  await open();
+  await screen.findByRole('button', { name: 'Daily limit: No limit' });
+  record = { ...record, dailyCap: 20 };
+  const [page] = hostsOfType('RCTScrollView');
+  await act(async () => {
+    await page.props.refreshControl.props.onRefresh();
+  });
+  expect(await screen.findByRole('button', { name: 'Daily limit: 20 a day' })).toBeTruthy();
+});
+
+test('its switches are the kit switch, coloured from the roles', async () => {
+  store.set('brisklane.theme', 'workorder');
+  await open();
+  await screen.findByLabelText('Quiet hours');
+  expect(switchColours(screen.getByLabelText('Quiet hours'))).toEqual(
+    kitSwitch(themes.workorder.card, true),
+  );
+  expect(switchColours(screen.getByLabelText('Texts to your number'))).toEqual(
+    kitSwitch(themes.workorder.card, true),
+  );
 });

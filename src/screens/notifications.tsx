@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fill, type Copy, type Locale } from '@/core/copy';
 import { useSession } from '@/core/session';
@@ -18,7 +18,16 @@ import {
   type PushPrefs,
 } from '@/push/prefs';
 import { loadPrefs, savePrefs } from '@/push/prefsApi';
-import { Card, ChoiceSheet, ErrorLine, FirstLoad, Label, type Choice } from '@/ui/kit';
+import {
+  Card,
+  ChoiceSheet,
+  ErrorLine,
+  FirstLoad,
+  Label,
+  Toggle,
+  useRefreshControl,
+  type Choice,
+} from '@/ui/kit';
 import { space } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
@@ -32,45 +41,16 @@ const makeStyles = () =>
     pressed: { opacity: 0.7 },
   });
 
-function SwitchRow({
-  label,
-  value,
-  onChange,
-  disabled,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (on: boolean) => void;
-  disabled: boolean;
-}) {
-  const s = useStyles(makeStyles);
-  const { c, type } = useTheme();
-  return (
-    <View style={s.row}>
-      <Text style={[type.body, s.grow]}>{label}</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        disabled={disabled}
-        trackColor={{ true: c.accent, false: c.line }}
-        thumbColor={value ? c.onAccent : c.raised}
-        // The browser's switch takes the colour of its "on" thumb separately.
-        {...(Platform.OS === 'web' ? { activeThumbColor: c.onAccent } : null)}
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value, disabled }}
-      />
-    </View>
-  );
-}
-
 function ChoiceRow({
   label,
   value,
   onPress,
+  disabled,
 }: {
   label: string;
   value: string;
   onPress: () => void;
+  disabled: boolean;
 }) {
   const s = useStyles(makeStyles);
   const { type } = useTheme();
@@ -78,8 +58,10 @@ function ChoiceRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${value}`}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [s.row, pressed && s.pressed]}
+      style={({ pressed }) => [s.row, (pressed || disabled) && s.pressed]}
     >
       <Text style={[type.body, s.grow]}>{label}</Text>
       <Text style={type.dim}>{value}</Text>
@@ -121,7 +103,8 @@ export default function NotificationSettings() {
   const { type } = useTheme();
   const { locale, t } = useLocale();
   const { token } = useSession();
-  const { data, loading, reload } = useLoad(loadPrefs);
+  const { data, loading, reload, refreshing, refresh } = useLoad(loadPrefs);
+  const refreshControl = useRefreshControl(refreshing, refresh);
 
   // The screen's own changes, made on one loaded record; a newer record replaces them.
   const [edit, setEdit] = useState<{ on: PushPrefs; prefs: PushPrefs } | null>(null);
@@ -175,11 +158,11 @@ export default function NotificationSettings() {
   return (
     <>
       {title}
-      <ScrollView contentContainerStyle={s.page}>
+      <ScrollView contentContainerStyle={s.page} refreshControl={refreshControl}>
         <Card>
           <Label>{t.notifications.which}</Label>
           {KINDS.map((kind) => (
-            <SwitchRow
+            <Toggle
               key={kind}
               label={t.notifications.kinds[kind]}
               value={kindOn(prefs, kind)}
@@ -190,7 +173,7 @@ export default function NotificationSettings() {
         </Card>
 
         <Card>
-          <SwitchRow
+          <Toggle
             label={t.notifications.quiet}
             value={quiet}
             disabled={busy}
@@ -200,11 +183,13 @@ export default function NotificationSettings() {
             <>
               <ChoiceRow
                 label={t.notifications.from}
+                disabled={busy}
                 value={hourText(prefs.quietFrom ?? 0, locale)}
                 onPress={() => setOpen('from')}
               />
               <ChoiceRow
                 label={t.notifications.to}
+                disabled={busy}
                 value={hourText(prefs.quietTo ?? 0, locale)}
                 onPress={() => setOpen('to')}
               />
@@ -216,6 +201,7 @@ export default function NotificationSettings() {
         <Card>
           <ChoiceRow
             label={t.notifications.cap}
+            disabled={busy}
             value={capText(prefs.dailyCap, t)}
             onPress={() => setOpen('cap')}
           />

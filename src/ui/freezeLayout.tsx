@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { Freeze } from 'react-freeze';
 
@@ -28,15 +28,17 @@ function FreezeWhenBlurred({
   return <Freeze freeze={blurred}>{children}</Freeze>;
 }
 
+type ScreenLayout = (props: { children: ReactNode }) => ReactElement;
+
 /**
- * A navigator's screen layout that stops rendering a screen while another is in front. On the
- * web a hidden screen is only `display: none`: its lists would measure themselves down to
- * nothing and draw their rows again, twice, for every screen opened over them. The phone's
+ * A navigator's screen layout that also stops rendering a screen while another is in front.
+ * On the web a hidden screen is only `display: none`: its lists would measure themselves down
+ * to nothing and draw their rows again, twice, for every screen opened over them. The phone's
  * navigators keep hidden screens frozen themselves.
  */
-export const freezeLayout =
-  Platform.OS === 'web'
-    ? ({ navigation, children }: { navigation: Navigation; children: ReactNode }) => (
-        <FreezeWhenBlurred navigation={navigation}>{children}</FreezeWhenBlurred>
-      )
-    : undefined;
+export function freezingWhenBlurred(layout: ScreenLayout) {
+  if (Platform.OS !== 'web') return layout;
+  return function FrozenLayout(props: { navigation: Navigation; children: ReactNode }) {
+    return <FreezeWhenBlurred navigation={props.navigation}>{layout(props)}</FreezeWhenBlurred>;
+  };
+}

@@ -103,3 +103,22 @@ export function iconsIn(root: TestInstance = screen.container): { name: string; 
       })
   );
 }
+
+/** The colours a switch is drawn in, as the phone's switch takes them. */
+export function switchColours(element: TestInstance) {
+  const { thumbTintColor, trackColorForTrue, trackColorForFalse } = element.props as Record<
+    string,
+    unknown
+  >;
+  return { thumb: thumbTintColor, on: trackColorForTrue, off: trackColorForFalse };
+}
+
+/** The kit switch's colours on a surface's colour set. */
+export const kitSwitch = (
+  c: { accent: string; line: string; onAccent: string; raised: string },
+  on: boolean,
+) => ({
+  thumb: on ? c.onAccent : c.raised,
+  on: c.accent,
+  off: c.line,
+});

@@ -11,6 +11,10 @@ export const en = {
     loadFailed: 'Could not load. Check the connection and pull down to refresh.',
     sessionEnded: 'You were signed out. Sign in again.',
     back: 'Back',
+    backTo: 'Back to {name}',
+    notFoundTitle: 'Page not found',
+    notFound: 'There is no such page in BriskLane. The link may be old or mistyped.',
+    home: 'Go to the start',
   },
   signin: {
     title: 'Sign in',

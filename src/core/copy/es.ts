@@ -8,6 +8,11 @@ export const es: Copy = {
     loadFailed: 'No se pudo cargar. Revisa la conexión y desliza hacia abajo para actualizar.',
     sessionEnded: 'Se cerró tu sesión. Vuelve a iniciarla.',
     back: 'Atrás',
+    backTo: 'Volver a {name}',
+    notFoundTitle: 'Página no encontrada',
+    notFound:
+      'Esta página no existe en BriskLane. Puede que el enlace sea antiguo o tenga un error.',
+    home: 'Ir al inicio',
   },
   signin: {
     title: 'Iniciar sesión',

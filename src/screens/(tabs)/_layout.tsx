@@ -4,13 +4,16 @@ import { useEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
-import { useLocale } from '@/core/useLocale';
+import { screenLocaleLayout, useLocale } from '@/core/useLocale';
 import { declarePushActions } from '@/push/actions';
 import { fonts } from '@/ui/theme';
-import { freezeLayout } from '@/ui/freezeLayout';
+import { freezingWhenBlurred } from '@/ui/freezeLayout';
 import { useTheme } from '@/ui/ThemeProvider';
 
 type Glyph = IconName;
+
+// Each screen reads its language once; on the web a screen behind another also stops drawing.
+const screenLayout = freezingWhenBlurred(screenLocaleLayout);
 
 const TAB_BAR_HEIGHT = 56;
 
@@ -41,7 +44,7 @@ export default function TabsLayout() {
 
   return (
     <Tabs
-      screenLayout={freezeLayout}
+      screenLayout={screenLayout}
       screenOptions={{
         headerStyle: { backgroundColor: c.bg },
         headerShadowVisible: false,

@@ -9,6 +9,7 @@ import { useLocale } from '@/core/useLocale';
 import { useSession } from '@/core/session';
 import { dayRows, type DayRow } from '@/history/dayRows';
 import { buildFeed, filterFeed, groupByDay, type FeedFilter } from '@/history/feed';
+import { filterOffers, shownFilter } from '@/history/filters';
 import { loadCalls } from '@/history/loadCalls';
 import { useRecordings } from '@/history/useRecordings';
 import { Button, Empty, ErrorLine, FirstLoad, ReloadFailed, useRefreshControl } from '@/ui/kit';
@@ -46,21 +47,13 @@ export default function Calls() {
   const recordings = useRecordings(token);
 
   const feed = useMemo(() => (data ? buildFeed(data.calls, data.answered) : []), [data]);
-  const offers = useMemo(() => {
-    let owner = false;
-    let recorded = false;
-    for (const entry of feed) {
-      if (entry.kind !== 'owner') continue;
-      owner = true;
-      if (entry.recordings.length > 0) recorded = true;
-      if (recorded) break;
-    }
-    return { owner, recorded };
-  }, [feed]);
+  const offers = useMemo(() => filterOffers(feed), [feed]);
+  // A choice whose button is gone (the owner's calls failed this time) waits for its return.
+  const shown = shownFilter(filter, offers);
   const zone = data?.timezone ?? '';
   const { rows, titles } = useMemo(
-    () => dayRows(groupByDay(filterFeed(feed, filter), zone, locale, t.calls)),
-    [feed, filter, zone, locale, t],
+    () => dayRows(groupByDay(filterFeed(feed, shown), zone, locale, t.calls)),
+    [feed, shown, zone, locale, t],
   );
 
   const open = useCallback((room: string) => {
@@ -112,7 +105,7 @@ export default function Calls() {
       <ReloadFailed error={error} />
       <ErrorLine text={recordings.saveFailed ? t.calls.answered.saveFailed : ''} />
       {offers.owner ? (
-        <FilterRow value={filter} recorded={offers.recorded} t={t} onChange={setFilter} />
+        <FilterRow value={shown} recorded={offers.recorded} t={t} onChange={setFilter} />
       ) : null}
     </View>
   );

@@ -6,7 +6,7 @@ import { Linking, Text } from 'react-native';
 
 import { fakeServer } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
-import { flat } from '@/ui/testing';
+import { flat, hostsOfType } from '@/ui/testing';
 import { themes } from '@/ui/theme';
 
 import More from './more';
@@ -135,12 +135,41 @@ describe('More: top-up', () => {
     expect(await screen.findByText('The browser did not open. Try again.')).toBeTruthy();
   });
 
+  test('a top-up still out does not hold back turning notifications on', async () => {
+    storefront('USA');
+    notifications.getPermissionsAsync.mockResolvedValue(allowed(false));
+    notifications.requestPermissionsAsync.mockResolvedValue(allowed(true));
+    server.route('POST /api/auth/app/handoff', () => new Promise(() => {}));
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Top up on api.test' }));
+    const turnOn = await screen.findByRole('button', { name: 'Turn on' });
+    expect(turnOn).toBeEnabled();
+    expect(turnOn).not.toBeBusy();
+    await fireEvent.press(turnOn);
+    expect(
+      await screen.findByText('On. New leads and bookings arrive on this phone.'),
+    ).toBeTruthy();
+    expect(sent()).toContain('POST /api/devices');
+  });
+
   test.each([['CAN'], [null]])('not offered for store country %s', async (code) => {
     storefront(code);
     await open();
     await screen.findByText('Signed in as dana@example.com');
     expect(screen.queryByText(/Top up/)).toBeNull();
   });
+});
+
+test('pulling down loads the account again', async () => {
+  server.route('GET /api/me', { status: 500 });
+  await open();
+  await screen.findByText('Could not load. Check the connection and pull down to refresh.');
+  server.route('GET /api/me', { status: 200, body: { email: 'dana@example.com' } });
+  const [page] = hostsOfType('RCTScrollView');
+  await act(async () => {
+    await page.props.refreshControl.props.onRefresh();
+  });
+  expect(await screen.findByText('Signed in as dana@example.com')).toBeTruthy();
 });
 
 test('without the account record: the error line and retry, and the cards still work', async () => {

@@ -22,6 +22,7 @@ import {
   Loading,
   LoadFailed,
   Mark,
+  useRefreshControl,
   type IconName,
 } from '@/ui/kit';
 import { fonts, isThemeChoice, space, THEME_CHOICES, type ColorSet } from '@/ui/theme';
@@ -132,6 +133,24 @@ function useTopUpOffered() {
   return offered;
 }
 
+/** One run of an action at a time; presses in one frame all see one render, so a ref guards. */
+function useOneAtATime() {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const run = async (step: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await step();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+  return { busy, run };
+}
+
 /** A hint inside a card, in the card's own dim colour: the screen's would not read on it. */
 function Hint({ children }: { children: string }) {
   const { type } = useTheme();
@@ -144,33 +163,22 @@ export default function More() {
   const { locale, t } = useLocale();
   const { token, signOut } = useSession();
   const { choice, setChoice } = useThemeChoice();
-  const { data, error, loading, reload } = useLoad(loadMe);
+  const { data, error, loading, reload, refreshing, refresh } = useLoad(loadMe);
+  const refreshControl = useRefreshControl(refreshing, refresh);
 
   const [push, setPush] = usePushState();
   const topUpOffered = useTopUpOffered();
   const [topUpFailed, setTopUpFailed] = useState(false);
   const [appearance, setAppearance] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // The busy marker as of this moment: two presses in one frame must not both run.
-  const working = useRef(false);
-
-  const once = async (step: () => Promise<void>) => {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    try {
-      await step();
-    } finally {
-      working.current = false;
-      setBusy(false);
-    }
-  };
+  // One marker per action: a top-up out does not hold back turning notifications on.
+  const topUpRun = useOneAtATime();
+  const turnOnRun = useOneAtATime();
 
   const openPage = (path: string, title: string) =>
     router.push({ pathname: '/web', params: { next: `/${locale}${path}`, title } } as Href);
 
   const topUp = () =>
-    once(async () => {
+    topUpRun.run(async () => {
       setTopUpFailed(false);
       try {
         await openInBrowser(await handoff(token, `/${locale}/billing`, { browser: true }));
@@ -180,7 +188,7 @@ export default function More() {
     });
 
   const turnOn = () =>
-    once(async () => {
+    turnOnRun.run(async () => {
       try {
         setPush(await enablePush(token, locale));
       } catch {
@@ -197,7 +205,7 @@ export default function More() {
 
   return (
     <>
-      <ScrollView contentContainerStyle={s.page}>
+      <ScrollView contentContainerStyle={s.page} refreshControl={refreshControl}>
         {data ? (
           <Text style={type.dim}>{fill(t.more.signedInAs, { email: data.email })}</Text>
         ) : null}
@@ -237,7 +245,7 @@ export default function More() {
             <Button
               kind="quiet"
               title={t.more.enablePush}
-              busy={busy}
+              busy={turnOnRun.busy}
               onPress={() => void turnOn()}
             />
           ) : null}

@@ -184,13 +184,8 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
 
   if (entry.kind === 'agent' && texts.outcome !== null) {
     const { text, tone } = texts.outcome;
-    return (
-      <Pressable
-        testID="call-row"
-        accessibilityRole="button"
-        onPress={() => props.onOpen(entry.call.room)}
-        style={({ pressed }) => [s.row, pressed && s.pressed]}
-      >
+    const body = (
+      <>
         {parted ? <View style={s.rule} /> : null}
         <View style={[s.mark, s[`mark${tone}`]]} />
         <View style={s.column}>
@@ -203,6 +198,24 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
           </View>
           {last(t.calls.byAgent, s.agent)}
         </View>
+      </>
+    );
+    // A call without a room has no page to open: a plain row, no chevron.
+    if (entry.call.room === '') {
+      return (
+        <View testID="call-row" style={s.row}>
+          {body}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        testID="call-row"
+        accessibilityRole="button"
+        onPress={() => props.onOpen(entry.call.room)}
+        style={({ pressed }) => [s.row, pressed && s.pressed]}
+      >
+        {body}
         <Icon name="chevron-forward" size={18} color={c.dim} style={s.side} />
       </Pressable>
     );

@@ -218,6 +218,17 @@ describe('the calls list', () => {
     expect(screen).toHaveSegments(['calls', '[room]']);
   });
 
+  test('an assistant call without a room is a plain row: no button, nothing opens', async () => {
+    serve([agent('', '2025-03-04T15:00:00Z'), agent('r2', '2025-03-04T14:00:00Z')], []);
+    await showCalls();
+    await screen.findByText('10:00 AM');
+    // Only the call with a room is a button (and carries the chevron that says so).
+    expect(screen.getAllByRole('button', { name: /No booking/ })).toHaveLength(1);
+    await fireEvent.press(screen.getAllByText('No booking')[0]);
+    expect(screen.queryByText(/^call /)).toBeNull();
+    expect(screen).toHaveSegments([]);
+  });
+
   test('with no calls at all: "No calls to show."', async () => {
     serve([], []);
     await showCalls();
@@ -272,6 +283,31 @@ describe('the filter row', () => {
     expect(screen.getByText('You · phone')).toBeTruthy();
     expect(screen.getAllByText('Today').length).toBeGreaterThan(0);
     expect(screen.queryByText('Yesterday')).toBeNull();
+  });
+
+  test('a chosen filter whose row went away shows every call, and comes back with the row', async () => {
+    const calls = [agent('r1', '2025-03-04T15:00:00Z')];
+    const owned = [owner('s1', '2025-03-04T14:00:00Z')];
+    serve(calls, owned);
+    await showCalls();
+    await fireEvent.press(await screen.findByRole('button', { name: 'You' }));
+    await waitFor(() => expect(screen.queryByText('No booking')).toBeNull());
+
+    // The owner's calls fail on the next focus: no row, and the assistant's calls show.
+    serve(calls, { status: 500, body: {} });
+    await act(async () => router.push('/notifications'));
+    await screen.findByText('other');
+    await act(async () => router.back());
+    expect(await screen.findByText('No booking')).toBeTruthy();
+    expect(filterNames()).toEqual([]);
+    expect(screen.queryByText('No calls of this kind.')).toBeNull();
+
+    serve(calls, owned);
+    await act(async () => router.push('/notifications'));
+    await screen.findByText('other');
+    await act(async () => router.back());
+    expect(await screen.findByRole('button', { name: 'You' })).toBeSelected();
+    expect(screen.queryByText('No booking')).toBeNull();
   });
 
   test('a filter that leaves nothing says so', async () => {

@@ -80,6 +80,7 @@ const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
     return record ? reply(200, record) : reply(404);
   }
   if (key === 'POST /api/callback/app') {
+    if (server.gate) await server.gate;
     return reply(String(body.to).endsWith('0409') ? 409 : 500, { errors: ['to: no'] });
   }
   if (key === 'POST /api/businesses/open') {
@@ -258,6 +259,33 @@ describe('drawing', () => {
     await fireEvent.press(screen.getByText('Dana Whitfield'));
     expect(await screen.findByText('call r3')).toBeTruthy();
     expect(screen).toHavePathname('/calls/r3');
+  });
+
+  test('a press on a busy control inside the ticket does not open the call', async () => {
+    server.leads = danaLeads();
+    let open: () => void = () => {};
+    server.gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    await showLeads();
+    // A second tap on "Connecting…" while the call-back is placed.
+    await fireEvent.press(
+      await screen.findByRole('button', { name: 'Call them back: Dana Whitfield' }),
+    );
+    await screen.findByText('Connecting…');
+    await fireEvent.press(button('Call them back: Dana Whitfield'));
+    // The busy "Close lead" chip while a mark is out.
+    await fireEvent.press(button('Close lead: Dana Whitfield'));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Booked' }));
+    await waitFor(() => expect(isDisabled(/^Close lead/)).toEqual([true]));
+    await fireEvent.press(button('Close lead: Dana Whitfield'));
+
+    expect(screen.queryByText('call r3')).toBeNull();
+    expect(screen).toHavePathname('/');
+    await act(async () => {
+      open();
+      server.gate = null;
+    });
   });
 
   test('for screen readers the ticket is no button; its "Read the call" opens the call', async () => {

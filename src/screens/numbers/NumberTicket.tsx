@@ -5,11 +5,9 @@ import { fill } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/history/format';
 import type { NumberRow } from '@/numbers/rows';
-import { Chip, Ticket } from '@/ui/kit';
+import { Chip, Ticket, Toggle } from '@/ui/kit';
 import { fonts, space, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
-
-import { Toggle } from './Toggle';
 
 export type NumberTicketProps = {
   row: NumberRow;

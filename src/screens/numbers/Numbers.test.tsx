@@ -3,7 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, Text } from 'react-native';
 
 import { API_URL } from '@/core/config';
-import { hostsOfType } from '@/ui/testing';
+import { themes } from '@/ui/theme';
+import { hostsOfType, kitSwitch, switchColours } from '@/ui/testing';
 import { response } from '@/testing/fakeServer';
 import { SlotLayout as Layout } from '@/testing/layouts';
 
@@ -129,6 +130,20 @@ test('turning ring-first off writes the whole record with both lists emptied, th
   ]);
   expect(row(MAIN).getByLabelText('Ring my phone first').props.on).toBe(false);
   expect(row(MAIN).queryByLabelText('Record calls I answer')).toBeNull();
+});
+
+test('its switches are the kit switch, coloured from the roles', async () => {
+  store.set('brisklane.theme', 'workorder');
+  await open();
+  const card = themes.workorder.card;
+  expect(switchColours(row(MAIN).getByLabelText('Ring my phone first'))).toEqual(
+    kitSwitch(card, true),
+  );
+  await fireEvent(row(MAIN).getByLabelText('Ring my phone first'), 'valueChange', false);
+  await act(async () => {});
+  expect(switchColours(row(MAIN).getByLabelText('Ring my phone first'))).toEqual(
+    kitSwitch(card, false),
+  );
 });
 
 test('nothing changes before the server answers, and one write runs at a time', async () => {

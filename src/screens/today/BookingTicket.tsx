@@ -10,7 +10,8 @@ import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { CallBackBlock } from '@/voice/CallBackBlock';
 import type { CallBack } from '@/voice/useCallBack';
 
-import { isCancelled, mapsLink, timeRange, type Booking } from './day';
+import { isCancelled, timeRange, type Booking } from './day';
+import { placeLink } from './placeLink';
 
 export type BookingTicketProps = {
   booking: Booking;
@@ -64,7 +65,7 @@ function BookingBody({
           title={address}
           label={`${t.today.openMap}: ${address}`}
           icon="navigate-outline"
-          onPress={() => void openOutside(mapsLink(address))}
+          onPress={() => void openOutside(placeLink(address))}
         />
       ) : null}
       {room ? (

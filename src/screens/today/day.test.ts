@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/api';
 import { fakeServer } from '@/testing/fakeServer';
 
-import { barHeights, loadToday, mapsLink, readSummary, timeRange } from './day';
+import { barHeights, loadToday, mapsLink, mapsWebLink, readSummary, timeRange } from './day';
 
 const NY = 'America/New_York';
 // Tuesday 4 March 2025, 14:05 in New York.
@@ -50,6 +50,15 @@ describe('readSummary', () => {
       needYou: 0,
     });
   });
+});
+
+test('mapsWebLink gives the same place as a maps web page', () => {
+  expect(mapsWebLink('12 Oak St #3, Austin & Co?')).toBe(
+    'https://www.google.com/maps/search/?api=1&query=12%20Oak%20St%20%233%2C%20Austin%20%26%20Co%3F',
+  );
+  expect(mapsWebLink('a\ud800b')).toBe(
+    'https://www.google.com/maps/search/?api=1&query=a%EF%BF%BDb',
+  );
 });
 
 test('mapsLink encodes the address', () => {

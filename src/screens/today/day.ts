@@ -104,3 +104,7 @@ const wellFormed = (text: string): string =>
 /** The maps address for a visit, opened by whichever maps app the phone has. */
 export const mapsLink = (address: string): string =>
   `geo:0,0?q=${encodeURIComponent(wellFormed(address))}`;
+
+/** The same place as a maps web page, for a browser, which has no handler for geo: links. */
+export const mapsWebLink = (address: string): string =>
+  `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(wellFormed(address))}`;

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { flat, hostsOfType, iconsIn, renderThemed } from '../testing';
 import { themes } from '../theme';
@@ -123,6 +124,23 @@ describe('Chip', () => {
     expect(flat(chip.props.style).opacity).toBe(0.6);
     await fireEvent.press(chip);
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('a blocked control inside a pressable', () => {
+  test.each([
+    ['a busy button', <Button key="b" title="Connecting…" busy onPress={() => {}} />],
+    ['a disabled button', <Button key="d" title="Send" disabled onPress={() => {}} />],
+    ['a busy chip', <Chip key="c" title="Close lead" busy onPress={() => {}} />],
+  ])('%s keeps the press from the one around it', async (_, control) => {
+    const outer = jest.fn();
+    await renderThemed(
+      <Pressable testID="around" onPress={outer}>
+        {control}
+      </Pressable>,
+    );
+    await fireEvent.press(screen.getByRole('button'));
+    expect(outer).not.toHaveBeenCalled();
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import { useStyles } from '../ThemeProvider';
 import { fonts, space, type ColorSet, type Theme } from '../theme';
 import type { IconName } from './Icon';
+import { pressGuard } from './pressGuard';
 
 export type ButtonKind = 'primary' | 'quiet' | 'danger';
 
@@ -69,19 +70,19 @@ export function Button({
   const shape = kind === 'quiet' || kind === 'danger' ? kind : 'primary';
   const color = s.content[shape];
   const blocked = disabled || busy;
+  const guard = pressGuard(blocked, onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label || title}
-      aria-disabled={blocked}
       aria-busy={busy}
-      disabled={blocked}
-      onPress={blocked ? undefined : onPress}
+      {...guard.props}
       style={({ pressed }) => [
         s.box,
         s[shape],
         pressed && !blocked && s.pressed,
         blocked && s.blocked,
+        guard.style,
         style,
       ]}
     >

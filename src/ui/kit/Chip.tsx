@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { useStyles } from '../ThemeProvider';
 import { fonts, space, type ColorSet, type Theme } from '../theme';
+import { pressGuard } from './pressGuard';
 
 export type ChipProps = {
   title: string;
@@ -34,16 +35,15 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
 /** A small outlined button for secondary actions inside a sheet. */
 export function Chip({ title, label, onPress, busy = false, style }: ChipProps) {
   const s = useStyles(makeStyles);
+  const guard = pressGuard(busy, onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={busy}
       aria-busy={busy}
-      disabled={busy}
-      onPress={busy ? undefined : onPress}
+      {...guard.props}
       hitSlop={HIT}
-      style={({ pressed }) => [s.box, (pressed || busy) && s.dimmed, style]}
+      style={({ pressed }) => [s.box, (pressed || busy) && s.dimmed, guard.style, style]}
     >
       <Text style={s.title}>{title}</Text>
     </Pressable>

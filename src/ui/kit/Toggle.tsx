@@ -1,7 +1,7 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { space } from '@/ui/theme';
-import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { useStyles, useTheme } from '../ThemeProvider';
+import { space } from '../theme';
 
 export type ToggleProps = {
   label: string;
@@ -16,7 +16,10 @@ const makeStyles = () =>
     label: { flex: 1 },
   });
 
-/** A labelled platform switch; it shows what the caller holds, never a value of its own. */
+/**
+ * A labelled switch, coloured from the surface's roles on every platform (the browser's
+ * switch would otherwise keep its own thumb colour); it shows what the caller holds.
+ */
 export function Toggle({ label, value, onChange, disabled = false }: ToggleProps) {
   const s = useStyles(makeStyles);
   const { c, type } = useTheme();
@@ -28,6 +31,9 @@ export function Toggle({ label, value, onChange, disabled = false }: ToggleProps
         onValueChange={onChange}
         disabled={disabled}
         trackColor={{ true: c.accent, false: c.line }}
+        thumbColor={value ? c.onAccent : c.raised}
+        // The browser's switch takes the colour of its "on" thumb separately.
+        {...(Platform.OS === 'web' ? { activeThumbColor: c.onAccent } : null)}
         accessibilityLabel={label}
         accessibilityState={{ disabled, checked: value }}
       />

@@ -1,0 +1,19 @@
+import type { ViewStyle } from 'react-native';
+
+/**
+ * The press props of a control that may be blocked (disabled or busy). The browser's
+ * disabled button stops its own click; it only has to stay the click's target, which a
+ * disabled Pressable is not (it lets clicks through to whatever lies under it).
+ */
+export function pressGuard(
+  blocked: boolean,
+  onPress: (() => void) | undefined,
+): {
+  props: { 'aria-disabled': boolean; disabled: boolean; onPress?: () => void };
+  style: ViewStyle | null;
+} {
+  return {
+    props: { 'aria-disabled': blocked, disabled: blocked, onPress: blocked ? undefined : onPress },
+    style: blocked ? { pointerEvents: 'auto' } : null,
+  };
+}
