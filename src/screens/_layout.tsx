@@ -11,7 +11,6 @@ import '@/push/foreground';
 import { clearLastPushResponse, lastPushResponse, onPushResponse } from '@/push/notifications';
 import { onceEach } from '@/push/responses';
 import { useBrandFonts } from '@/ui/fonts';
-import { freezingWhenBlurred } from '@/ui/freezeLayout';
 import { fonts } from '@/ui/theme';
 import { ThemeProvider, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
 import { CallScreen } from '@/voice/CallScreen';
@@ -26,9 +25,6 @@ void Promise.resolve()
   .catch(() => undefined);
 
 /** Hands every notification response to the push module once, however it arrives. */
-// Each screen reads its language once; on the web a screen behind another also stops drawing.
-const screenLayout = freezingWhenBlurred(screenLocaleLayout);
-
 function useNotificationResponses() {
   useEffect(() => {
     const firstTime = onceEach();
@@ -59,7 +55,7 @@ function Navigator() {
     <>
       <StatusBar style={theme.scheme === 'light' ? 'dark' : 'light'} />
       <Stack
-        screenLayout={screenLayout}
+        screenLayout={screenLocaleLayout}
         screenOptions={({ navigation, route }) => ({
           contentStyle: { backgroundColor: c.bg },
           headerStyle: { backgroundColor: c.bg },

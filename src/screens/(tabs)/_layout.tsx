@@ -12,7 +12,8 @@ import { useTheme } from '@/ui/ThemeProvider';
 
 type Glyph = IconName;
 
-// Each screen reads its language once; on the web a screen behind another also stops drawing.
+// Each screen reads its language once. On the web a tab also stops drawing while another
+// screen is in front: a tab is blurred as well when a screen opens over the whole tab group.
 const screenLayout = freezingWhenBlurred(screenLocaleLayout);
 
 const TAB_BAR_HEIGHT = 56;
