@@ -7,10 +7,10 @@ import { fill } from '@/core/copy';
 import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
-import { boardOf, dashboardPage, emptyNote, type Segment } from '@/leads/board';
+import { boardOf, dashboardPage, displayName, emptyNote, type Segment } from '@/leads/board';
 import { landing, type Landing } from '@/leads/line';
 import { loadLeads, openBusiness, sendMarks } from '@/leads/load';
-import type { LeadGroup, LeadOutcome } from '@/leads/model';
+import { person, type LeadGroup, type LeadOutcome } from '@/leads/model';
 import {
   ChoiceSheet,
   Empty,
@@ -44,6 +44,12 @@ const makeStyles = () =>
 
 const groupKey = (group: LeadGroup, index: number) => group.key || `#${index}`;
 
+/** The lead being closed: its keys, who it is, and whether a call-back just ended. */
+type Closing = { keys: readonly string[]; who: string; afterCall: boolean };
+
+/** The person key of a dialled number. */
+const personOf = (number: string) => person({ phone: number, caller: '' });
+
 export default function Leads() {
   const s = useStyles(makeStyles);
   const { type } = useTheme();
@@ -55,7 +61,9 @@ export default function Leads() {
 
   const [markingKey, setMarkingKey] = useState<string | null>(null);
   const [markFailed, setMarkFailed] = useState(false);
-  const [closingKeys, setClosingKeys] = useState<readonly string[] | null>(null);
+  const [closing, setClosing] = useState<Closing | null>(null);
+  // When each person was last called back from here, by person key; kept while signed in.
+  const [calledBack, setCalledBack] = useState<ReadonlyMap<string, string>>(new Map());
   const [switcherOpen, setSwitcherOpen] = useState(false);
   const [switching, setSwitching] = useState(false);
   const [switchFailed, setSwitchFailed] = useState(false);
@@ -102,9 +110,25 @@ export default function Leads() {
   const undo = useCallback((key: string) => void mark([key]), [mark]);
 
   const chooseOutcome = (id: string) => {
-    const keys = closingKeys;
-    setClosingKeys(null);
+    const keys = closing?.keys;
+    setClosing(null);
     if (keys) void mark(keys, id as LeadOutcome);
+  };
+
+  const closeLead = useCallback(
+    (keys: readonly string[], who: string) => setClosing({ keys, who, afterCall: false }),
+    [],
+  );
+
+  // A call-back from a waiting lead has ended: its close marks are offered at once.
+  const callEnded = (number: string) => {
+    const who = personOf(number);
+    if (who === '') return;
+    setCalledBack((before) => new Map(before).set(who, new Date().toISOString()));
+    const group = board.waiting.find((g) => person(g.lead) === who);
+    if (group && !marking.current) {
+      setClosing({ keys: group.keys, who: displayName(group.lead, t), afterCall: true });
+    }
   };
 
   const switchTo = async (id: string) => {
@@ -124,7 +148,7 @@ export default function Leads() {
   };
 
   // One flow for the whole screen: while one block starts a call, the others wait.
-  const back = useCallBack(token);
+  const back = useCallBack(token, callEnded);
   const callBack: CallBackSlot = useCallback(
     (to, who) => <CallBackBlock back={back} to={to} who={who} title={t.call.callBack} />,
     [back, t],
@@ -137,10 +161,11 @@ export default function Leads() {
         timezone={timezone}
         callBack={callBack}
         busy={busy}
-        onClose={setClosingKeys}
+        calledBack={calledBack.get(person(item.lead))}
+        onClose={closeLead}
       />
     ),
-    [timezone, callBack, busy],
+    [timezone, callBack, busy, calledBack, closeLead],
   );
 
   if (data === undefined) return <FirstLoad loading={loading} onRetry={reload} />;
@@ -196,15 +221,17 @@ export default function Leads() {
         refreshControl={refreshControl}
       />
       <ChoiceSheet
-        title={t.leads.closeTitle}
-        cancel={t.numbers.cancel}
+        title={fill(closing?.afterCall ? t.leads.afterCallTitle : t.leads.closeTitleFor, {
+          who: closing?.who ?? '',
+        })}
+        cancel={closing?.afterCall ? t.leads.afterCallLater : t.numbers.cancel}
         choices={
-          closingKeys
+          closing
             ? OUTCOMES.map((id) => ({ id, label: t.leads.outcome[id], selected: false }))
             : null
         }
         onChoose={chooseOutcome}
-        onClose={() => setClosingKeys(null)}
+        onClose={() => setClosing(null)}
       />
       <ChoiceSheet
         title={t.more.business}
