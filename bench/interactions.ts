@@ -50,11 +50,9 @@ const STEPS: Step[] = [
     name: 'go back',
     measured: true,
     act: async (page) => {
-      // The header's back control (a link on the web), whatever the screen it names.
+      // The header's back control, whatever the screen it names.
       await page
-        .locator(
-          '[role="link"][aria-label$="back" i]:visible, [role="link"][aria-label^="back" i]:visible',
-        )
+        .locator('[aria-label^="back" i]:visible, [aria-label$="back" i]:visible')
         .first()
         .click();
       await page.waitForURL((url) => !/\/calls\/./.test(url.pathname), { waitUntil: 'commit' });
