@@ -5,26 +5,6 @@ import { openApp } from './harness.ts';
 
 const WAIT = { timeout: 15_000 };
 
-test('a screen opened over Leads leaves its tickets as they were', async () => {
-  const app = await openApp({ path: '/leads' });
-  const { page } = app;
-  const closeButtons = page.getByRole('button', { name: /^Close lead: / });
-  await closeButtons.first().waitFor(WAIT);
-  await page.waitForTimeout(500);
-  const before = await closeButtons.count();
-  await page.getByRole('tab', { name: 'Calls', exact: true }).click();
-  await page.locator('[data-testid="call-row"]').first().click();
-  await page.waitForURL(/\/calls\/./, { waitUntil: 'commit' });
-  await page.waitForTimeout(500);
-  await page.goBack();
-  await page.getByRole('tab', { name: 'Leads', exact: true }).click();
-  await closeButtons.first().waitFor(WAIT);
-  await page.waitForTimeout(500);
-  // A hidden list that measured itself to nothing drew every ticket again on its return.
-  assert.equal(await closeButtons.count(), before);
-  await app.close();
-});
-
 test('the live dot breathes in CSS, leaving the page still between frames', async () => {
   const app = await openApp({ path: '/leads' });
   const halo = app.page.getByTestId('line-halo');

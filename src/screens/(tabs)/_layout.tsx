@@ -7,14 +7,9 @@ import { useSession } from '@/core/session';
 import { screenLocaleLayout, useLocale } from '@/core/useLocale';
 import { declarePushActions } from '@/push/actions';
 import { fonts } from '@/ui/theme';
-import { freezingWhenBlurred } from '@/ui/freezeLayout';
 import { useTheme } from '@/ui/ThemeProvider';
 
 type Glyph = IconName;
-
-// Each screen reads its language once. On the web a tab also stops drawing while another
-// screen is in front: a tab is blurred as well when a screen opens over the whole tab group.
-const screenLayout = freezingWhenBlurred(screenLocaleLayout);
 
 const TAB_BAR_HEIGHT = 56;
 
@@ -45,7 +40,7 @@ export default function TabsLayout() {
 
   return (
     <Tabs
-      screenLayout={screenLayout}
+      screenLayout={screenLocaleLayout}
       screenOptions={{
         headerStyle: { backgroundColor: c.bg },
         headerShadowVisible: false,
