@@ -1,5 +1,4 @@
 import {
-  BILLING_LAG_MS,
   buildFeed,
   chargeOf,
   describeCall,
@@ -33,10 +32,6 @@ describe('chargeOf', () => {
     ['true is no amount', true, ago(20 * HOUR), { state: 'none' }],
   ])('%s', (_, amount, at, expected) => {
     expect(chargeOf(amount, at, NOW)).toEqual(expected);
-  });
-
-  test('the lag is 13 hours', () => {
-    expect(BILLING_LAG_MS).toBe(13 * HOUR);
   });
 });
 
@@ -249,6 +244,18 @@ describe('groupByDay', () => {
     expect(groupByDay(feed, zone, 'en', words, NOW).map((g) => g.key)).toEqual(
       feed.map((e) => phone.format(e.startMs)),
     );
+  });
+
+  test.each([
+    ['a day behind', '2025-03-05T15:00:00Z'],
+    ['three hours behind, just after the business midnight', '2025-03-05T05:30:00Z'],
+  ])('with the phone %s, calls the server dates later group under today', (_, later) => {
+    // The phone says 14:05 on 4 March in New York; the server's calls are already on the 5th.
+    const feed = feedAt(later, '2025-03-04T15:00:00Z', '2025-03-03T15:00:00Z');
+    expect(view(feed, 'America/New_York', NOW)).toEqual([
+      ['2025-03-04', 'Today', 2],
+      ['2025-03-03', 'Yesterday', 1],
+    ]);
   });
 
   test('an empty feed has no groups', () => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { fonts, space, type ColorSet } from '@/ui/theme';
 
-export type GoogleButtonProps = { title: string; onPress: () => void; disabled: boolean };
+import type { GoogleButtonProps } from './types';
 
 // Google's library draws nothing in a browser; this stands in for its wide button in the
 // demo build, dark on a light theme and light on a dark one, as the phone's is.
