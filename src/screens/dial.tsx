@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/kit/Icon';
 import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -113,7 +113,7 @@ export default function Dial() {
               onLongPress={() => setDigits('')}
               style={({ pressed }) => [s.erase, pressed && s.erasePressed]}
             >
-              <Ionicons name="backspace-outline" size={24} color={c.text} />
+              <Icon name="backspace-outline" size={24} color={c.text} />
             </Pressable>
           ) : null}
         </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/kit/Icon';
 import { router, useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -70,10 +70,10 @@ function Item({
       onPress={onPress}
       style={({ pressed }) => [s.item, pressed && s.pressed]}
     >
-      <Ionicons name={icon} size={20} color={c.dim} />
+      <Icon name={icon} size={20} color={c.dim} />
       <Text style={[type.body, s.grow]}>{title}</Text>
       {value ? <Text style={type.dim}>{value}</Text> : null}
-      <Ionicons name="chevron-forward" size={16} color={c.dim} />
+      <Icon name="chevron-forward" size={16} color={c.dim} />
     </Pressable>
   );
 }
@@ -92,7 +92,7 @@ function PushLine({ state }: { state: PushState | undefined }) {
           : t.common.loading;
   return (
     <View style={s.line}>
-      <Ionicons
+      <Icon
         name={state === 'on' ? 'notifications' : 'notifications-off-outline'}
         size={20}
         color={state === 'on' ? c.accentText : c.dim}
