@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStyles } from '@/ui/ThemeProvider';
 import type { ColorSet } from '@/ui/theme';
 
-import { useReduceMotion } from './useReduceMotion';
+import { useReduceMotion } from '@/ui/useReduceMotion';
 
 // The same breath as on the phone (0.35 → 1 → 0.35 over 2.8 s), run by the browser's
 // compositor: an animation driven from script would take the main thread every frame.
