@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { memo, type ComponentProps } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
 
 import type { IconShape } from './iconShape';
@@ -33,7 +33,8 @@ export const Icon = memo(function Icon({ name, size, color, style }: IconProps) 
       width={size}
       height={size}
       viewBox="0 0 512 512"
-      style={style}
+      // The web build types Svg's style apart from a View's; both take the same flat style.
+      style={StyleSheet.flatten(style) as ComponentProps<typeof Svg>['style']}
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
