@@ -18,7 +18,7 @@ const save = (token: string, note: string) =>
 let reloads = 0;
 function NoteScreen() {
   const { token } = useSession();
-  const { run, isBusy, running, error } = useWrite(save, {
+  const { run, isBusy, running, error, failed } = useWrite(save, {
     onDone: async () => {
       reloads++;
     },
@@ -26,7 +26,7 @@ function NoteScreen() {
   return (
     <>
       <Text>{`token:${token || 'none'} busy:${isBusy} running:${running?.[0] ?? '-'}`}</Text>
-      <Text>{error === undefined ? 'no error' : 'save failed'}</Text>
+      <Text>{error === undefined ? 'no error' : `save failed:${failed?.[0] ?? '-'}`}</Text>
       <Pressable accessibilityRole="button" onPress={() => void run('hello')}>
         <Text>Save</Text>
       </Pressable>
@@ -85,7 +85,8 @@ describe('useWrite', () => {
   test('a failure is kept for the screen and cleared by the next write; no follow-up', async () => {
     server.answer(500, 'oops');
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(screen.getByText('save failed')).toBeTruthy();
+    // Kept with what was tried, for the screen to word by it.
+    expect(screen.getByText('save failed:hello')).toBeTruthy();
     expect(reloads).toBe(0);
 
     server.answer(200, {});

@@ -16,6 +16,8 @@ export type Write<A extends unknown[]> = {
   running: A | null;
   /** The last write's failure (never a 401, which signs out), undefined once another starts. */
   error: unknown;
+  /** The arguments of the write whose failure is kept, for wording it by what was tried. */
+  failed: A | null;
   clearError: () => void;
 };
 
@@ -31,7 +33,7 @@ export function useWrite<A extends unknown[], R>(
   const { token, signOut } = useSession();
   const inFlight = useRef(false);
   const [running, setRunning] = useState<A | null>(null);
-  const [error, setError] = useState<unknown>(undefined);
+  const [failure, setFailure] = useState<{ error: unknown; args: A } | null>(null);
   // The newest write and follow-up, so `run` stays stable across renders.
   const latest = useRef({ write, options });
   useLayoutEffect(() => {
@@ -43,13 +45,13 @@ export function useWrite<A extends unknown[], R>(
       if (inFlight.current) return;
       inFlight.current = true;
       setRunning(args);
-      setError(undefined);
+      setFailure(null);
       try {
         const answer = await latest.current.write(token, ...args);
         await latest.current.options.onDone?.(answer, ...args);
-      } catch (failure) {
-        if (isUnauthorized(failure)) await signOut();
-        else setError(failure);
+      } catch (reason) {
+        if (isUnauthorized(reason)) await signOut();
+        else setFailure({ error: reason, args });
       } finally {
         inFlight.current = false;
         setRunning(null);
@@ -58,7 +60,14 @@ export function useWrite<A extends unknown[], R>(
     [token, signOut],
   );
 
-  const clearError = useCallback(() => setError(undefined), []);
+  const clearError = useCallback(() => setFailure(null), []);
 
-  return { run, isBusy: running !== null, running, error, clearError };
+  return {
+    run,
+    isBusy: running !== null,
+    running,
+    error: failure?.error,
+    failed: failure?.args ?? null,
+    clearError,
+  };
 }
