@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fill } from '@/core/copy';
@@ -8,19 +8,10 @@ import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
 import { boardOf, dashboardPage, emptyNote, type Segment } from '@/leads/board';
-import { landing, type Landing } from '@/leads/line';
-import { loadLeads, openBusiness, sendMarks } from '@/leads/load';
+import type { Landing } from '@/leads/line';
+import { loadLeads } from '@/leads/load';
 import type { LeadGroup, LeadOutcome } from '@/leads/model';
-import {
-  ChoiceSheet,
-  Empty,
-  ErrorLine,
-  FirstLoad,
-  ListGap,
-  ReloadFailed,
-  Segments,
-  useRefreshControl,
-} from '@/ui/kit';
+import { ChoiceSheet, Empty, ListGap, Screen } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 import { CallBackBlock } from '@/voice/CallBackBlock';
@@ -28,8 +19,10 @@ import { useCallBack } from '@/voice/useCallBack';
 
 import { ClosedTickets } from '../leads/ClosedTickets';
 import { WaitingItem, type CallBackSlot } from '../leads/LeadBody';
-import { LineStatus } from '../leads/LineStatus';
-import { StartHere } from '../leads/StartHere';
+import { LeadsHeader } from '../leads/LeadsHeader';
+import { useBusinessSwitch } from '../leads/useBusinessSwitch';
+import { useFirstLanding } from '../leads/useFirstLanding';
+import { useLeadMarks } from '../leads/useLeadMarks';
 
 const OUTCOMES: readonly LeadOutcome[] = ['called', 'booked', 'not_a_job'];
 
@@ -37,7 +30,6 @@ const makeStyles = () =>
   StyleSheet.create({
     screen: { flex: 1 },
     list: { padding: space.l },
-    header: { gap: space.m, paddingBottom: space.m },
     foot: { paddingTop: space.l, gap: space.l },
     more: { textAlign: 'center' },
   });
@@ -49,25 +41,17 @@ export default function Leads() {
   const { type } = useTheme();
   const { locale, t } = useLocale();
   const router = useRouter();
-  const { token, fresh, landed } = useSession();
-  const { data, error, loading, reload, refreshing, refresh } = useLoad(loadLeads);
-  const refreshControl = useRefreshControl(refreshing, refresh);
-
-  const [markingKey, setMarkingKey] = useState<string | null>(null);
-  const [markFailed, setMarkFailed] = useState(false);
-  const [closingKeys, setClosingKeys] = useState<readonly string[] | null>(null);
-  const [switcherOpen, setSwitcherOpen] = useState(false);
-  const [switching, setSwitching] = useState(false);
-  const [switchFailed, setSwitchFailed] = useState(false);
-  const [segment, setSegment] = useState<Segment>('open');
-  // Presses in one tick all see the old state: the guards live in refs.
-  const marking = useRef(false);
-  const switchingNow = useRef(false);
+  const { token } = useSession();
+  const load = useLoad(loadLeads);
+  const { data, reload } = load;
 
   const line = data?.line ?? null;
   const timezone = data?.timezone ?? '';
   const board = useMemo(() => boardOf(data?.leads ?? [], timezone), [data, timezone]);
-  const busy = markingKey !== null;
+  const [segment, setSegment] = useState<Segment>('open');
+  const [closingKeys, setClosingKeys] = useState<readonly string[] | null>(null);
+  const marks = useLeadMarks(reload);
+  const switcher = useBusinessSwitch(line, reload);
 
   const openPage = useCallback(
     (where: Exclude<Landing, 'leads'>) => {
@@ -75,52 +59,12 @@ export default function Leads() {
     },
     [router, locale, t],
   );
-
-  // Right after a sign-in, a business whose line is not ready goes to where it is set up.
-  useEffect(() => {
-    if (!fresh || !line) return;
-    landed();
-    const where = landing(line);
-    if (where !== 'leads') openPage(where);
-  }, [fresh, line, landed, openPage]);
-
-  const mark = useCallback(
-    async (keys: readonly string[], outcome?: LeadOutcome) => {
-      if (marking.current) return;
-      marking.current = true;
-      setMarkingKey(keys[0] ?? '');
-      setMarkFailed(false);
-      const saved = await sendMarks(token, keys, outcome);
-      if (!saved) setMarkFailed(true);
-      await reload();
-      marking.current = false;
-      setMarkingKey(null);
-    },
-    [token, reload],
-  );
-
-  const undo = useCallback((key: string) => void mark([key]), [mark]);
+  useFirstLanding(line, openPage);
 
   const chooseOutcome = (id: string) => {
     const keys = closingKeys;
     setClosingKeys(null);
-    if (keys) void mark(keys, id as LeadOutcome);
-  };
-
-  const switchTo = async (id: string) => {
-    setSwitcherOpen(false);
-    if (!line || id === line.tenantId || switchingNow.current) return;
-    switchingNow.current = true;
-    setSwitching(true);
-    setSwitchFailed(false);
-    try {
-      await openBusiness(token, id);
-      await reload();
-    } catch {
-      setSwitchFailed(true);
-    }
-    switchingNow.current = false;
-    setSwitching(false);
+    if (keys) marks.mark(keys, id as LeadOutcome);
   };
 
   // One flow for the whole screen: while one block starts a call, the others wait.
@@ -130,6 +74,7 @@ export default function Leads() {
     [back, t],
   );
 
+  const busy = marks.isBusy;
   const renderItem: ListRenderItem<LeadGroup> = useCallback(
     ({ item }) => (
       <WaitingItem
@@ -143,84 +88,69 @@ export default function Leads() {
     [timezone, callBack, busy],
   );
 
-  if (data === undefined) return <FirstLoad loading={loading} onRetry={reload} />;
-
-  const { waiting, closed } = board;
-  const empty = emptyNote(segment, closed.length, data.more);
-
-  const header = (
-    <View style={s.header}>
-      <LineStatus
-        line={line}
-        switching={switching}
-        onSwitch={() => setSwitcherOpen(true)}
-        onSetup={() => line && openPage(landing(line) === 'number' ? 'number' : 'setup')}
-      />
-      {line ? <StartHere line={line} onOpen={openPage} /> : null}
-      <Text style={type.dim}>{fill(t.leads.lede, { days: data.days })}</Text>
-      <ReloadFailed error={error} />
-      <ErrorLine text={switchFailed ? t.line.switchFailed : ''} />
-      <ErrorLine text={markFailed ? t.leads.markFailed : ''} />
-      <Segments
-        items={[
-          { id: 'open', title: fill(t.leads.tabOpen, { n: waiting.length }) },
-          { id: 'closed', title: fill(t.leads.tabClosed, { n: closed.length }) },
-        ]}
-        value={segment}
-        onChange={(id) => setSegment(id === 'closed' ? 'closed' : 'open')}
-      />
-    </View>
-  );
-
-  const footer = (
-    <View style={s.foot}>
-      {segment === 'closed' ? <ClosedTickets leads={closed} busy={busy} onUndo={undo} /> : null}
-      {data.more ? <Text style={[type.dim, s.more]}>{t.leads.more}</Text> : null}
-    </View>
-  );
-
   return (
-    <View style={s.screen}>
-      <FlashList
-        data={segment === 'open' ? waiting : []}
-        renderItem={renderItem}
-        keyExtractor={groupKey}
-        extraData={renderItem}
-        contentContainerStyle={s.list}
-        ItemSeparatorComponent={ListGap}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          empty ? <Empty text={fill(t.leads[empty], { days: data.days })} /> : null
-        }
-        ListFooterComponent={footer}
-        refreshControl={refreshControl}
-      />
-      <ChoiceSheet
-        title={t.leads.closeTitle}
-        cancel={t.numbers.cancel}
-        choices={
-          closingKeys
-            ? OUTCOMES.map((id) => ({ id, label: t.leads.outcome[id], selected: false }))
-            : null
-        }
-        onChoose={chooseOutcome}
-        onClose={() => setClosingKeys(null)}
-      />
-      <ChoiceSheet
-        title={t.more.business}
-        cancel={t.numbers.cancel}
-        choices={
-          switcherOpen && line
-            ? line.businesses.map((b) => ({
-                id: b.id,
-                label: b.name,
-                selected: b.id === line.tenantId,
-              }))
-            : null
-        }
-        onChoose={(id) => void switchTo(id)}
-        onClose={() => setSwitcherOpen(false)}
-      />
-    </View>
+    <Screen load={load}>
+      {(leads, { refreshControl, reloadFailed }) => {
+        const { waiting, closed } = board;
+        const empty = emptyNote(segment, closed.length, leads.more);
+        return (
+          <View style={s.screen}>
+            <FlashList
+              data={segment === 'open' ? waiting : []}
+              renderItem={renderItem}
+              keyExtractor={groupKey}
+              extraData={renderItem}
+              contentContainerStyle={s.list}
+              ItemSeparatorComponent={ListGap}
+              ListHeaderComponent={
+                <LeadsHeader
+                  line={line}
+                  days={leads.days}
+                  counts={{ waiting: waiting.length, closed: closed.length }}
+                  segment={segment}
+                  onSegment={setSegment}
+                  isSwitching={switcher.isSwitching}
+                  onSwitch={switcher.open}
+                  onOpen={openPage}
+                  reloadFailed={reloadFailed}
+                  switchFailed={switcher.switchFailed}
+                  markFailed={marks.markFailed}
+                />
+              }
+              ListEmptyComponent={
+                empty ? <Empty text={fill(t.leads[empty], { days: leads.days })} /> : null
+              }
+              ListFooterComponent={
+                <View style={s.foot}>
+                  {segment === 'closed' ? (
+                    <ClosedTickets leads={closed} busy={busy} onUndo={marks.undo} />
+                  ) : null}
+                  {leads.more ? <Text style={[type.dim, s.more]}>{t.leads.more}</Text> : null}
+                </View>
+              }
+              refreshControl={refreshControl}
+            />
+            <ChoiceSheet
+              title={t.leads.closeTitle}
+              cancel={t.numbers.cancel}
+              choices={
+                closingKeys
+                  ? OUTCOMES.map((id) => ({ id, label: t.leads.outcome[id], selected: false }))
+                  : null
+              }
+              onChoose={chooseOutcome}
+              onClose={() => setClosingKeys(null)}
+            />
+            <ChoiceSheet
+              title={t.more.business}
+              cancel={t.numbers.cancel}
+              choices={switcher.choices}
+              onChoose={switcher.switchTo}
+              onClose={switcher.close}
+            />
+          </View>
+        );
+      }}
+    </Screen>
   );
 }
