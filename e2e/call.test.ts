@@ -50,7 +50,7 @@ for (const theme of ['workorder', 'jobsite'] as const) {
     const { page } = app;
 
     await page.evaluate(([from, to]) => window.__brisklaneVoice!.ring(from, to), [CALLER, LINE]);
-    await page.getByText('Call to your business line').waitFor(WAIT);
+    await page.getByText('Call to Riverside Plumbing').waitFor(WAIT);
     await page.getByText('(737) 555-0111').filter({ visible: true }).first().waitFor(WAIT);
     assert.equal(await covers(page), true, 'the ringing view covers the screen');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/call-ringing-${theme}.png` });

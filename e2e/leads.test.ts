@@ -51,7 +51,7 @@ test('one person’s three contacts fold into one ticket; closing it marks all t
 
   const waiting = await page.getByRole('tab', { name: /^Waiting · / }).innerText();
   await dana.getByRole('button', { name: 'Close lead: Dana Whitfield', exact: true }).click();
-  await page.getByText('How did this lead end?').waitFor(WAIT);
+  await page.getByText('Dana Whitfield: how did this lead end?').waitFor(WAIT);
   await page.getByRole('radio', { name: 'Called back' }).click();
 
   await dana.waitFor({ state: 'detached', ...WAIT });

@@ -182,6 +182,7 @@ test('Sign out ends the server session and unregisters the stored push token', a
   await page.evaluate(() => localStorage.setItem('brisklane.pushToken', 'ExponentPushToken[e2e]'));
   const since = await lastSeq();
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sign out' }).click();
   await page.waitForURL(/\/signin/, WAIT);
   const seen = await waitFor(
     () => requestsSince(since),
@@ -202,6 +203,7 @@ test('Sign out without a stored push token leaves the devices alone', async () =
   await page.getByText(`Signed in as ${DEMO_EMAIL}`).waitFor(WAIT);
   const since = await lastSeq();
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sign out' }).click();
   await page.waitForURL(/\/signin/, WAIT);
   const seen = await waitFor(
     () => requestsSince(since),

@@ -121,3 +121,8 @@ export function useSession(): Session {
   if (!session) throw new Error('useSession outside SessionProvider');
   return session;
 }
+
+/** The session token, or empty outside a session (the overlay also draws in bare tests). */
+export function useSessionToken(): string {
+  return useContext(SessionContext)?.token ?? '';
+}

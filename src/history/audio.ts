@@ -44,6 +44,10 @@ export function createPlayer(): Player {
       finished = false;
       await player.seekTo(0);
     },
+    async seek(to) {
+      finished = false;
+      await player.seekTo(to);
+    },
     status: read,
     watch(next) {
       watcher = next;

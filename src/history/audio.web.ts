@@ -93,6 +93,11 @@ export function createPlayer(): Player {
       finished = false;
       audio.currentTime = 0;
     },
+    async seek(to) {
+      finished = false;
+      if (blobAddress !== '') audio.currentTime = to;
+      tell();
+    },
     status: read,
     watch(next) {
       watcher = next;

@@ -1,15 +1,39 @@
-/** What the Calls screen loads: the assistant's calls, then the owner's. */
+/** What the Calls screen loads: the assistant's calls, then the owner's, with who is who. */
+import { currentBusinessName } from '@/core/lineOwner';
+import { loadMe } from '@/core/records';
+import { fetchLeads } from '@/leads/api';
+import { namesOf } from '@/leads/names';
+
 import { fetchAnswered, fetchCalls, type CallsReply } from './api';
 import type { AnsweredRecord } from './feed';
 
-export type CallsData = CallsReply & { answered: AnsweredRecord[] };
+export type CallsData = CallsReply & {
+  answered: AnsweredRecord[];
+  /** The names the current business's leads give, by person key. */
+  names: ReadonlyMap<string, string>;
+  /** The current business's name where the account has several; empty otherwise. */
+  business: string;
+};
+
+/** Names and the business name: extras, so their failure fails nothing. */
+async function whoIsWho(token: string) {
+  const [leads, account] = await Promise.all([
+    fetchLeads(token).catch(() => null),
+    loadMe(token).catch(() => null),
+  ]);
+  return {
+    names: namesOf(leads?.leads ?? []),
+    business: account ? currentBusinessName(account) : '',
+  };
+}
 
 /**
  * The reply of `GET /api/calls` with the owner's calls added as `answered`. Only the first
  * request can fail the load: without the owner's calls the assistant's still show.
  */
 export async function loadCalls(token: string): Promise<CallsData> {
+  const extras = whoIsWho(token);
   const reply = await fetchCalls(token);
   const answered = await fetchAnswered(token);
-  return { ...reply, answered };
+  return { ...reply, answered, ...(await extras) };
 }

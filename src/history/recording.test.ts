@@ -5,6 +5,7 @@ import {
   playStep,
   recordingAddress,
   recordingFileName,
+  seekTarget,
   type PlayerStatus,
 } from './recording';
 
@@ -142,5 +143,19 @@ describe('playStep', () => {
     ],
   ])('%s', (_, loaded, id, now, expected) => {
     expect(playStep(loaded, id, now)).toEqual(expected);
+  });
+});
+
+describe('seekTarget', () => {
+  test.each([
+    ['the middle of the bar', 0.5, 180, 90],
+    ['rounded to whole seconds', 0.333, 100, 33],
+    ['before the start is the start', -0.2, 180, 0],
+    ['past the end is the last whole second', 1.4, 180.6, 180],
+    ['no length yet goes nowhere', 0.5, 0, 0],
+    ['a broken press goes to the start', Number.NaN, 180, 0],
+    ['a broken length goes nowhere', 0.5, Number.POSITIVE_INFINITY, 0],
+  ])('%s', (_, fraction, duration, seconds) => {
+    expect(seekTarget(fraction, duration)).toBe(seconds);
   });
 });

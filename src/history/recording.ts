@@ -59,6 +59,8 @@ export type Player = {
   pause(): void;
   /** Back to the start. */
   restart(): Promise<void>;
+  /** To this many seconds into the recording; playing or paused, it stays so. */
+  seek(seconds: number): Promise<void>;
   status(): PlayerStatus;
   /** One watcher at a time, told at once; gives back the function that removes it. */
   watch(watcher: (status: PlayerStatus) => void): () => void;
@@ -72,6 +74,13 @@ export const IDLE: PlayerStatus = {
   duration: 0,
   currentTime: 0,
 };
+
+/** Where a press at `fraction` of the seek bar goes, in whole seconds inside the recording. */
+export function seekTarget(fraction: number, duration: number): number {
+  if (!Number.isFinite(duration) || duration <= 0) return 0;
+  const share = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
+  return Math.min(Math.floor(duration), Math.round(share * duration));
+}
 
 /** Within this much of the end, a recording counts as played through. */
 const END_SLACK_SECONDS = 0.5;

@@ -3,7 +3,7 @@
  * The player pauses when the screen loses focus and is freed when the screen closes.
  */
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { API_URL } from '@/core/config';
 
@@ -25,11 +25,17 @@ export type Recordings = {
   saving: string;
   /** The last save failed (until the next save starts). */
   saveFailed: boolean;
+  /** The loaded recording's place and length in seconds, playing or paused; none before a play. */
+  position: Position | null;
+  /** Moves the loaded recording to this many seconds in. */
+  seek: (id: string, seconds: number) => void;
   /** Plays the recording, or pauses it when it is the one playing. */
   toggle: (id: string) => void;
   /** Saves the recording of a call that began at `startedAt` from `caller`. */
   save: (id: string, startedAt: string, caller: string) => void;
 };
+
+export type Position = { id: string; at: number; length: number };
 
 export function useRecordings(token: string): Recordings {
   const player = useRef<Player | null>(null);
@@ -38,6 +44,7 @@ export function useRecordings(token: string): Recordings {
   const savingNow = useRef(false);
   const [current, setCurrent] = useState('');
   const [isPlaying, setIsPlaying] = useState(false);
+  const [place, setPlace] = useState({ at: 0, length: 0 });
   const [saving, setSaving] = useState('');
   const [saveFailed, setSaveFailed] = useState(false);
 
@@ -45,7 +52,15 @@ export function useRecordings(token: string): Recordings {
   const thePlayer = useCallback((): Player => {
     if (player.current === null) {
       const made = createPlayer();
-      made.watch((status) => setIsPlaying(status.playing));
+      made.watch((status) => {
+        setIsPlaying(status.playing);
+        // Whole seconds: the list redraws once a second, not on every time update.
+        const at = Math.floor(status.currentTime);
+        const length = Math.floor(status.duration);
+        setPlace((before) =>
+          before.at === at && before.length === length ? before : { at, length },
+        );
+      });
       player.current = made;
     }
     return player.current;
@@ -90,6 +105,7 @@ export function useRecordings(token: string): Recordings {
           p.load(address, bearerFor(address, API_URL, token));
           loaded.current = id;
           setCurrent(id);
+          setPlace({ at: 0, length: 0 });
         } else if (step.restart) {
           await p.restart().catch(() => undefined);
           if (released.current) return;
@@ -127,5 +143,23 @@ export function useRecordings(token: string): Recordings {
     [token],
   );
 
-  return { playing: isPlaying ? current : '', saving, saveFailed, toggle, save };
+  const seek = useCallback((id: string, seconds: number) => {
+    if (id !== loaded.current) return;
+    player.current?.seek(seconds).catch(() => undefined);
+  }, []);
+
+  const position = useMemo(
+    () => (current === '' ? null : { id: current, at: place.at, length: place.length }),
+    [current, place],
+  );
+
+  return {
+    playing: isPlaying ? current : '',
+    saving,
+    saveFailed,
+    position,
+    seek,
+    toggle,
+    save,
+  };
 }

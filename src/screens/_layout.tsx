@@ -13,6 +13,7 @@ import { onceEach } from '@/push/responses';
 import { useBrandFonts } from '@/ui/fonts';
 import { fonts } from '@/ui/theme';
 import { ThemeProvider, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
+import { useHiddenBehind } from '@/voice/behind';
 import { CallScreen } from '@/voice/CallScreen';
 import { listenForCalls } from '@/voice/calls';
 
@@ -77,17 +78,30 @@ function Navigator() {
   );
 }
 
+function Content() {
+  const hidden = useHiddenBehind();
+  return (
+    // All the app draws is its main content: the web build's one landmark.
+    <View
+      role="main"
+      style={styles.app}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+    >
+      <Navigator />
+      <SignedOutGuard />
+    </View>
+  );
+}
+
 function App() {
   useNotificationResponses();
   return (
     <ThemeProvider>
       <SessionProvider>
-        {/* All the app draws is its main content: the web build's one landmark. */}
-        <View role="main" style={styles.app}>
-          <Navigator />
-          <SignedOutGuard />
-          <CallScreen />
-        </View>
+        <Content />
+        {/* Beside the content, not in it: the call overlay hides the content while it shows. */}
+        <CallScreen />
       </SessionProvider>
     </ThemeProvider>
   );

@@ -52,8 +52,16 @@ afterEach(async () => {
 });
 
 /** A screen with one flow and a block per number. */
-function People({ numbers, business }: { numbers: string[]; business?: string }) {
-  const back = useCallBack('session-token');
+function People({
+  numbers,
+  business,
+  onEnded,
+}: {
+  numbers: string[];
+  business?: string;
+  onEnded?: (number: string) => void;
+}) {
+  const back = useCallBack('session-token', onEnded);
   return (
     <>
       {numbers.map((to, i) => (
@@ -280,5 +288,32 @@ describe('useCallBack', () => {
     });
     expect(flow.call).toBe(first);
     expect(flow.calling).toBe('failed');
+  });
+});
+
+describe('the end of a placed call', () => {
+  test('is told once, with the number, when a call that started hangs up', async () => {
+    const ended = jest.fn();
+    await renderThemed(<People numbers={[ANNA]} onEnded={ended} />);
+    await press('Person 1');
+    await act(async () => {
+      memoryVoice.answerFarSide();
+    });
+    expect(ended).not.toHaveBeenCalled();
+    await act(async () => {
+      memoryVoice.hangUpFarSide();
+    });
+    await settle();
+    expect(ended.mock.calls).toEqual([[ANNA]]);
+  });
+
+  test('is not told for a call that never connected, nor for one the server refused', async () => {
+    const ended = jest.fn();
+    await renderThemed(<People numbers={[ANNA]} onEnded={ended} />);
+    memoryVoice.failNextConnect('fail');
+    await press('Person 1');
+    replies.push({ status: 409, body: { errors: ['to: no'] } });
+    await press('Person 1');
+    expect(ended).not.toHaveBeenCalled();
   });
 });

@@ -3,9 +3,11 @@
 // whatever the previous one left.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getRecordingPermissionsAsync } from 'expo-audio';
+import * as SecureStore from 'expo-secure-store';
 import { AppState, BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { COPY } from '@/core/copy';
+import { SessionProvider } from '@/core/session';
 import { fakeServer } from '@/testing/fakeServer';
 import { flat, renderThemed } from '@/ui/testing';
 import { themes } from '@/ui/theme';
@@ -24,7 +26,7 @@ const CALLEE = '+15553334444';
 const W = themes.workorder;
 
 // Every call-back the server is asked for is granted.
-fakeServer({
+const server = fakeServer({
   otherwise: { status: 200, body: { token: 'call-token', params: { callee: CALLEE } } },
 });
 
@@ -409,5 +411,113 @@ describe('CallScreen', () => {
     expect(flat(screen.getByText(t.activeCall.title).props.style).color).toBe(
       themes.jobsite.alert.dim,
     );
+  });
+});
+
+describe('who is calling and on which line', () => {
+  const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+  const RIVERSIDE = '+15550009999';
+  const NORTHSIDE = '+15550001111';
+  const account = {
+    tenantId: 'biz-a',
+    businesses: [
+      { id: 'biz-a', name: 'Riverside Plumbing', active: true },
+      { id: 'biz-b', name: 'Northside Auto', active: true },
+    ],
+    email: 'o@example.test',
+  };
+  const leads = {
+    leads: [
+      { key: 'l1', at: '2025-03-04T10:00:00Z', phone: '(555) 765-4321', name: 'Sofia Reyes' },
+    ],
+    timezone: 'UTC',
+    days: 14,
+  };
+  let release: () => void = () => {};
+
+  beforeEach(() => {
+    store.set('brisklane.session', 'tok');
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.routes({
+      'GET /api/me': async () => {
+        await held;
+        return { status: 200, body: account };
+      },
+      'GET /api/tenants/biz-a': { status: 200, body: { phone_number: RIVERSIDE } },
+      'GET /api/tenants/biz-b': {
+        status: 200,
+        body: { phone_number: '', extra_numbers: [NORTHSIDE] },
+      },
+      'GET /api/leads': { status: 200, body: leads },
+    });
+  });
+
+  afterEach(() => {
+    store.delete('brisklane.session');
+  });
+
+  const inSession = (
+    <SessionProvider>
+      <CallScreen />
+    </SessionProvider>
+  );
+
+  test.each([
+    [
+      'the current business: its name and the caller named from its leads',
+      RIVERSIDE,
+      'Call to Riverside Plumbing',
+      'Sofia Reyes',
+    ],
+    [
+      "another business's extra number: that business, and no name",
+      NORTHSIDE,
+      'Call to Northside Auto',
+      null,
+    ],
+    [
+      'a line nobody holds: the usual words, and a name from the current leads',
+      '+15550002222',
+      t.activeCall.title,
+      'Sofia Reyes',
+    ],
+  ])('%s', async (_, line, title, name) => {
+    await showOverlay(inSession);
+    await act(async () => {
+      memoryVoice.ring(CALLER, line);
+    });
+    await settle();
+    // The ring shows at once, before the server has said anything.
+    expect(screen.getByText(t.activeCall.title)).toBeOnTheScreen();
+    expect(screen.getByText('(555) 765-4321')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: t.activeCall.answer })).toBeOnTheScreen();
+
+    await act(async () => release());
+    await settle();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    if (name) expect(await screen.findByText(name)).toBeOnTheScreen();
+    else expect(screen.queryByText('Sofia Reyes')).toBeNull();
+    expect(screen.getByText('(555) 765-4321')).toBeOnTheScreen();
+
+    // The answered call keeps the line's business and the name.
+    await press(t.activeCall.answer);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    if (name) expect(screen.getByText(name)).toBeOnTheScreen();
+  });
+
+  test('a failed lookup leaves the ringing view as it is', async () => {
+    server.routes({ 'GET /api/leads': { status: 500, body: '<html>' } });
+    await showOverlay(inSession);
+    await act(async () => {
+      memoryVoice.ring(CALLER, '');
+    });
+    await settle();
+    await act(async () => release());
+    await settle();
+    expect(screen.getByText(t.activeCall.title)).toBeOnTheScreen();
+    expect(screen.getByText('(555) 765-4321')).toBeOnTheScreen();
+    expect(screen.queryByText('Sofia Reyes')).toBeNull();
   });
 });

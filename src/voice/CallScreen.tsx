@@ -1,9 +1,13 @@
-// The call overlay, drawn above every screen: the call that is shown, else the invitation
-// that rings, else nothing. All it knows of calls comes from the call service.
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+// The call overlay, drawn above every screen and sheet: the call that is shown, else the
+// invitation that rings, else nothing. All it knows of calls comes from the call service.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { useLocale } from '@/core/useLocale';
+import { fill } from '@/core/copy';
 import { Surface } from '@/ui/ThemeProvider';
+
+import { hideBehind } from './behind';
 
 import { CallScreenBody } from './CallScreenBody';
 import { FIRST_TOGGLES, receiveCall, type Toggles } from './callView';
@@ -17,6 +21,7 @@ import {
   type VoiceInvite,
 } from './calls';
 import { Ringing } from './Ringing';
+import { useCallerInfo } from './useCallerInfo';
 
 const TICK_MS = 1000;
 
@@ -25,6 +30,9 @@ type Shown = { call: VoiceCall | null; toggles: Toggles };
 export function CallScreen() {
   const [shown, setShownState] = useState<Shown>({ call: null, toggles: FIRST_TOGGLES });
   const [invite, setInvite] = useState<VoiceInvite | null>(null);
+  // The line the last invitation rang on, so the answered call keeps its business.
+  const [rangOn, setRangOn] = useState({ id: '', line: '' });
+  const { t } = useLocale();
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const stopCalls = watchCall((call) => {
@@ -33,7 +41,10 @@ export function CallScreen() {
       setNow(Date.now());
       setShownState((before) => ({ call, toggles: receiveCall(before.toggles, given) }));
     });
-    const stopRinging = watchRinging(setInvite);
+    const stopRinging = watchRinging((next) => {
+      setInvite(next);
+      if (next) setRangOn({ id: next.callId(), line: next.params().line ?? '' });
+    });
     return () => {
       stopCalls();
       stopRinging();
@@ -48,6 +59,16 @@ export function CallScreen() {
     return () => clearInterval(timer);
   }, [call]);
 
+  const outgoing = call ? outgoingNumber() : '';
+  const number = call ? outgoing || (call.from() ?? '') : (invite?.from() ?? '');
+  const line = call ? (!outgoing && rangOn.id === call.id() ? rangOn.line : '') : rangOn.line;
+  const info = useCallerInfo(number, line);
+
+  // Nothing behind the overlay can be reached while it shows.
+  const up = call !== null || invite !== null;
+  const overlay = useRef<unknown>(null);
+  useEffect(() => (up ? hideBehind(overlay.current) : undefined), [up]);
+
   /** Sets a toggle once its change took, unless the toggles went to another call meanwhile. */
   const settle = useCallback((owner: string | undefined, change: Partial<Toggles>) => {
     setShownState((before) => {
@@ -56,6 +77,9 @@ export function CallScreen() {
     });
   }, []);
 
+  const title = info.business ? fill(t.activeCall.titleFor, { business: info.business }) : '';
+  let body = null;
+  let onBack = () => {};
   if (call) {
     const onMute = () => {
       const wanted = !toggles.muted;
@@ -75,33 +99,52 @@ export function CallScreen() {
     const onEnd = () => {
       call.disconnect().catch(() => dismissIfGone(call));
     };
-    return (
-      <View testID="call-overlay" style={StyleSheet.absoluteFill}>
-        <Surface kind="alert">
-          <CallScreenBody
-            call={call}
-            outgoing={outgoingNumber()}
-            now={now}
-            muted={toggles.muted}
-            speaker={toggles.speaker}
-            onMute={onMute}
-            onSpeaker={onSpeaker}
-            onEnd={onEnd}
-          />
-        </Surface>
-      </View>
+    onBack = onEnd;
+    body = (
+      <CallScreenBody
+        call={call}
+        outgoing={outgoing}
+        name={info.name}
+        title={title}
+        now={now}
+        muted={toggles.muted}
+        speaker={toggles.speaker}
+        onMute={onMute}
+        onSpeaker={onSpeaker}
+        onEnd={onEnd}
+      />
     );
+  } else if (invite) {
+    onBack = () => {
+      invite.reject().catch(() => undefined);
+    };
+    body = <Ringing key={invite.callId()} invite={invite} name={info.name} title={title} />;
   }
 
-  if (invite) {
-    return (
-      <View testID="call-overlay" style={StyleSheet.absoluteFill}>
-        <Surface kind="alert">
-          <Ringing key={invite.callId()} invite={invite} />
-        </Surface>
+  // A window of its own, made when it shows, so it comes after (above) every sheet that is up.
+  if (!up) return null;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onBack}
+      // The web build's dialog takes the view's own words as its name.
+      {...{
+        'aria-label': call && outgoing ? t.activeCall.outgoing : title || t.activeCall.title,
+      }}
+    >
+      <View
+        ref={(node: unknown) => {
+          overlay.current = node;
+        }}
+        testID="call-overlay"
+        style={StyleSheet.absoluteFill}
+        accessibilityViewIsModal
+      >
+        <Surface kind="alert">{body}</Surface>
       </View>
-    );
-  }
-
-  return null;
+    </Modal>
+  );
 }

@@ -18,6 +18,10 @@ export type CallScreenBodyProps = {
   call: VoiceCall;
   /** The number of the outgoing call-back; empty for an answered call. */
   outgoing: string;
+  /** The person's name, once known. */
+  name?: string;
+  /** What the answered call is, where the business is known; empty for the usual words. */
+  title?: string;
   /** The clock, in milliseconds. */
   now: number;
   muted: boolean;
@@ -38,6 +42,8 @@ const SLIDE_MS = 240;
 export function CallScreenBody({
   call,
   outgoing,
+  name,
+  title,
   now,
   muted,
   speaker,
@@ -63,8 +69,9 @@ export function CallScreenBody({
   const connectedAt = call.connectedAt();
   return (
     <CallSheet
-      label={outgoing ? t.activeCall.outgoing : t.activeCall.title}
+      label={outgoing ? t.activeCall.outgoing : title || t.activeCall.title}
       number={outgoing || call.from()}
+      name={name}
       note={
         <Text style={s.clock}>
           {connectedAt ? elapsedText(connectedAt, now) : t.activeCall.connecting}

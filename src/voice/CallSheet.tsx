@@ -13,6 +13,14 @@ const makeStyles = (c: ColorSet) =>
     safe: { flex: 1, padding: space.xl, justifyContent: 'space-between' },
     head: { alignItems: 'center', gap: space.m, paddingTop: space.xl * 2 },
     label: typeFor(c).label,
+    name: {
+      fontFamily: fonts.displayHeavy,
+      fontSize: 32,
+      lineHeight: 38,
+      color: c.text,
+      textAlign: 'center',
+    },
+    under: { ...typeFor(c).number, color: c.dim, textAlign: 'center' },
     number: {
       fontFamily: fonts.displayHeavy,
       fontSize: 36,
@@ -28,6 +36,8 @@ export type CallSheetProps = {
   label: string;
   /** The other side's number as the call service gives it (perhaps none). */
   number?: string | null;
+  /** The person's name where the business's leads know it: shown over the number. */
+  name?: string;
   /** Under the number, in the caller block. */
   note?: ReactNode;
   /** On the sheet itself, e.g. an animated slide. */
@@ -36,14 +46,23 @@ export type CallSheetProps = {
   children: ReactNode;
 };
 
-export function CallSheet({ label, number, note, style, children }: CallSheetProps) {
+export function CallSheet({ label, number, name, note, style, children }: CallSheetProps) {
   const s = useStyles(makeStyles);
   return (
     <Animated.View style={[s.sheet, style]}>
       <SafeAreaView style={s.safe}>
         <View style={s.head}>
           <Text style={s.label}>{label}</Text>
-          <Text style={s.number}>{phoneText(number)}</Text>
+          {name ? (
+            <>
+              <Text style={s.name} numberOfLines={2}>
+                {name}
+              </Text>
+              <Text style={s.under}>{phoneText(number)}</Text>
+            </>
+          ) : (
+            <Text style={s.number}>{phoneText(number)}</Text>
+          )}
           {note}
         </View>
         {children}

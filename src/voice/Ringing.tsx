@@ -11,7 +11,13 @@ import { answerInvite, type VoiceInvite } from './calls';
 import { CallSheet } from './CallSheet';
 import { useBackAction } from './useBackAction';
 
-export type RingingProps = { invite: VoiceInvite };
+export type RingingProps = {
+  invite: VoiceInvite;
+  /** The caller's name, once known. */
+  name?: string;
+  /** "Call to {business}" where the line's business is known; empty for the usual words. */
+  title?: string;
+};
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
@@ -19,7 +25,7 @@ const makeStyles = (c: ColorSet) =>
     buttons: { gap: space.m },
   });
 
-export function Ringing({ invite }: RingingProps) {
+export function Ringing({ invite, name, title }: RingingProps) {
   const s = useStyles(makeStyles);
   const { t } = useLocale();
   const [busy, setBusy] = useState(false);
@@ -45,8 +51,9 @@ export function Ringing({ invite }: RingingProps) {
 
   return (
     <CallSheet
-      label={t.activeCall.title}
+      label={title || t.activeCall.title}
       number={invite.from()}
+      name={name}
       note={message ? <Text style={s.message}>{message}</Text> : null}
     >
       <View style={s.buttons}>

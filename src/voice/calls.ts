@@ -174,7 +174,8 @@ export async function forgetCalls(sessionToken: string): Promise<void> {
 
 /**
  * Places a call-back that the service sets up. `onFailure` is called when the call fails
- * to connect, also after this has given "ok". Server and connect failures are raised.
+ * to connect, also after this has given "ok"; `onEnded` once when a placed call hangs up.
+ * Server and connect failures are raised.
  * While a call is shown or another call-back is being placed, it gives "ok" and places
  * nothing: a second call would be one the overlay never shows and nobody can end.
  */
@@ -183,11 +184,12 @@ export async function callOut(
   number: string,
   business: string | undefined,
   onFailure: () => void,
+  onEnded: () => void = nothing,
 ): Promise<Placement> {
   if (shown || placing) return 'ok';
   placing = true;
   try {
-    return await place(sessionToken, number, business, onFailure);
+    return await place(sessionToken, number, business, onFailure, onEnded);
   } finally {
     placing = false;
   }
@@ -198,6 +200,7 @@ async function place(
   number: string,
   business: string | undefined,
   onFailure: () => void,
+  onEnded: () => void,
 ): Promise<Placement> {
   if (!(await microphoneGranted())) return 'noMic';
 
@@ -221,7 +224,10 @@ async function place(
   const ended = () => {
     if (shown === call) setShown(null);
   };
-  call.onDisconnected(ended);
+  call.onDisconnected(() => {
+    ended();
+    onEnded();
+  });
   call.onConnectFailure(() => {
     onFailure();
     ended();

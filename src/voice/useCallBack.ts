@@ -1,6 +1,6 @@
 // A screen's call-back flow: starts calls through the call service and remembers how the
 // last attempt went, so the pressed button can say so.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError } from '@/core/api';
 
@@ -17,12 +17,20 @@ export type CallBack = {
   call: (number: string, business?: string) => Promise<void>;
 };
 
-export function useCallBack(token: string): CallBack {
+/**
+ * `onEnded` hears the number of each call this flow placed once that call hangs up; the
+ * latest function given is the one called.
+ */
+export function useCallBack(token: string, onEnded?: (number: string) => void): CallBack {
   const [calling, setCalling] = useState<Calling>('idle');
   const [target, setTarget] = useState('');
   // Only the latest attempt may speak: a late word from an older call would land
   // under another number's button.
   const latest = useRef(0);
+  const ended = useRef(onEnded);
+  useEffect(() => {
+    ended.current = onEnded;
+  });
 
   const call = useCallback(
     async (number: string, business?: string) => {
@@ -33,11 +41,17 @@ export function useCallBack(token: string): CallBack {
       setTarget(number);
       setCalling('starting');
       try {
-        const placed = await callOut(token, number, business, () => {
-          failed = true;
-          // The connect failure can come after the start settled as "idle".
-          if (current()) setCalling('failed');
-        });
+        const placed = await callOut(
+          token,
+          number,
+          business,
+          () => {
+            failed = true;
+            // The connect failure can come after the start settled as "idle".
+            if (current()) setCalling('failed');
+          },
+          () => ended.current?.(number),
+        );
         if (current()) setCalling(placed === 'noMic' ? 'noMic' : failed ? 'failed' : 'idle');
       } catch (error) {
         if (current()) setCalling(callingFor(error instanceof ApiError ? error.status : 0));

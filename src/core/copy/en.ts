@@ -173,6 +173,10 @@ export const en = {
     markedHint: 'Off the list above by your mark. Undo puts a lead back.',
     close: 'Close lead',
     closeTitle: 'How did this lead end?',
+    closeTitleFor: '{who}: how did this lead end?',
+    afterCallTitle: 'The call with {who} ended. How did this lead end?',
+    afterCallLater: 'Not now',
+    calledBackAt: 'Called back from the app at {time}',
     undo: 'Undo',
     markFailed: 'The mark was not saved. Try again.',
     history: {
@@ -210,6 +214,8 @@ export const en = {
       noRecording: 'No audio',
       save: 'Save the recording',
       saveFailed: 'The recording did not download. Try again.',
+      position: '{elapsed} of {length}',
+      seek: 'Position in the recording',
     },
     title: 'Calls',
     empty: 'No calls to show.',
@@ -290,6 +296,7 @@ export const en = {
     closeHint:
       'Opens the closing panel at the bottom of Settings. The line stops at once; the data is deleted after the window stated there.',
     signOut: 'Sign out',
+    signOutAsk: 'Sign out of BriskLane?',
     privacy: 'Privacy',
     terms: 'Terms',
     version: 'Version {version}',
@@ -326,6 +333,7 @@ export const en = {
   },
   activeCall: {
     title: 'Call to your business line',
+    titleFor: 'Call to {business}',
     outgoing: 'Call from your business line',
     connecting: 'Connecting…',
     mute: 'Mute',

@@ -175,6 +175,10 @@ export const es: Copy = {
       'Fuera de la lista de arriba por tu marca. Deshacer devuelve un cliente a la lista.',
     close: 'Cerrar cliente',
     closeTitle: '¿En qué quedó este cliente?',
+    closeTitleFor: '{who}: ¿en qué quedó este cliente?',
+    afterCallTitle: 'Terminó la llamada con {who}. ¿En qué quedó este cliente?',
+    afterCallLater: 'Ahora no',
+    calledBackAt: 'Le llamaste desde la app a las {time}',
     undo: 'Deshacer',
     markFailed: 'No se guardó la marca. Inténtalo de nuevo.',
     history: {
@@ -212,6 +216,8 @@ export const es: Copy = {
       noRecording: 'Sin audio',
       save: 'Guardar la grabación',
       saveFailed: 'La grabación no se descargó. Inténtalo de nuevo.',
+      position: '{elapsed} de {length}',
+      seek: 'Posición en la grabación',
     },
     title: 'Llamadas',
     empty: 'No hay llamadas para mostrar.',
@@ -293,6 +299,7 @@ export const es: Copy = {
     closeHint:
       'Abre el panel de cierre al final de Ajustes. La línea se detiene de inmediato; los datos se borran después del plazo que se indica allí.',
     signOut: 'Cerrar sesión',
+    signOutAsk: '¿Cerrar sesión en BriskLane?',
     privacy: 'Privacidad',
     terms: 'Términos',
     version: 'Versión {version}',
@@ -329,6 +336,7 @@ export const es: Copy = {
   },
   activeCall: {
     title: 'Llamada a la línea de tu negocio',
+    titleFor: 'Llamada a {business}',
     outgoing: 'Llamada desde la línea de tu negocio',
     connecting: 'Conectando…',
     mute: 'Silenciar',

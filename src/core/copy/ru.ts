@@ -173,6 +173,10 @@ export const ru: Copy = {
     markedHint: 'Убраны из списка выше вашей отметкой. «Отменить» возвращает заявку.',
     close: 'Закрыть заявку',
     closeTitle: 'Чем закончилась заявка?',
+    closeTitleFor: '{who}: чем закончилась заявка?',
+    afterCallTitle: 'Разговор завершён: {who}. Чем закончилась заявка?',
+    afterCallLater: 'Не сейчас',
+    calledBackAt: 'Перезвонили из приложения в {time}',
     undo: 'Отменить',
     markFailed: 'Отметка не сохранилась. Попробуйте ещё раз.',
     history: {
@@ -210,6 +214,8 @@ export const ru: Copy = {
       noRecording: 'Нет аудио',
       save: 'Сохранить запись',
       saveFailed: 'Запись не скачалась. Попробуйте ещё раз.',
+      position: '{elapsed} из {length}',
+      seek: 'Место в записи',
     },
     title: 'Звонки',
     empty: 'Нет звонков для показа.',
@@ -292,6 +298,7 @@ export const ru: Copy = {
     closeHint:
       'Откроется панель закрытия внизу страницы «Настройки». Линия перестанет отвечать сразу, а данные будут удалены после срока, указанного там.',
     signOut: 'Выйти',
+    signOutAsk: 'Выйти из BriskLane?',
     privacy: 'Конфиденциальность',
     terms: 'Условия',
     version: 'Версия {version}',
@@ -328,6 +335,7 @@ export const ru: Copy = {
   },
   activeCall: {
     title: 'Звонок на вашу линию',
+    titleFor: 'Звонок в {business}',
     outgoing: 'Звонок с вашей линии',
     connecting: 'Соединение…',
     mute: 'Выключить микрофон',

@@ -11,11 +11,13 @@ import { dayRows, type DayRow } from '@/history/dayRows';
 import { buildFeed, filterFeed, groupByDay, type FeedFilter } from '@/history/feed';
 import { filterOffers, shownFilter } from '@/history/filters';
 import { loadCalls } from '@/history/loadCalls';
+import { nameFor } from '@/leads/names';
 import { useRecordings } from '@/history/useRecordings';
 import { Button, Empty, ErrorLine, FirstLoad, ReloadFailed, useRefreshControl } from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 
+import { BusinessTitle } from '../BusinessTitle';
 import { CallRow } from '../calls/CallRow';
 import { FilterRow } from '../calls/FilterRow';
 
@@ -34,6 +36,8 @@ const makeStyles = (c: ColorSet) =>
     foot: { height: space.xl },
   });
 
+const NO_NAMES: ReadonlyMap<string, string> = new Map();
+
 const rowType = (row: DayRow) => (row.type === 'day' ? 'day' : row.entry.kind);
 const rowKey = (row: DayRow) => row.key;
 
@@ -51,6 +55,7 @@ export default function Calls() {
   // A choice whose button is gone (the owner's calls failed this time) waits for its return.
   const shown = shownFilter(filter, offers);
   const zone = data?.timezone ?? '';
+  const names = data?.names ?? NO_NAMES;
   const { rows, titles } = useMemo(
     () => dayRows(groupByDay(filterFeed(feed, shown), zone, locale, t.calls)),
     [feed, shown, zone, locale, t],
@@ -60,7 +65,7 @@ export default function Calls() {
     router.push({ pathname: '/calls/[room]', params: { room } });
   }, []);
 
-  const { playing, saving, toggle, save } = recordings;
+  const { playing, saving, position, toggle, save, seek } = recordings;
   const renderItem: ListRenderItem<DayRow> = useCallback(
     ({ item }) => {
       if (item.type === 'day') return <Text style={s.day}>{item.label}</Text>;
@@ -69,6 +74,7 @@ export default function Calls() {
       return (
         <CallRow
           entry={entry}
+          name={nameFor(names, entry.caller)}
           parted={!item.first}
           zone={zone}
           locale={locale}
@@ -78,10 +84,12 @@ export default function Calls() {
           onOpen={open}
           onPlay={toggle}
           onSave={save}
+          position={id !== '' && position?.id === id ? position : null}
+          onSeek={seek}
         />
       );
     },
-    [s, zone, locale, t, playing, saving, open, toggle, save],
+    [s, zone, names, locale, t, playing, saving, position, open, toggle, save, seek],
   );
 
   if (data === undefined) {
@@ -112,6 +120,7 @@ export default function Calls() {
 
   return (
     <View style={s.screen}>
+      <BusinessTitle title={t.tabs.calls} business={data.business} />
       <FlashList
         data={rows}
         renderItem={renderItem}

@@ -10,7 +10,7 @@ import { useLocale } from '@/core/useLocale';
 import { boardOf, dashboardPage, emptyNote, type Segment } from '@/leads/board';
 import type { Landing } from '@/leads/line';
 import { loadLeads } from '@/leads/load';
-import type { LeadGroup, LeadOutcome } from '@/leads/model';
+import { person, type LeadGroup, type LeadOutcome } from '@/leads/model';
 import { ChoiceSheet, Empty, ListGap, Screen } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
@@ -22,6 +22,7 @@ import { WaitingItem, type CallBackSlot } from '../leads/LeadBody';
 import { LeadsHeader } from '../leads/LeadsHeader';
 import { useBusinessSwitch } from '../leads/useBusinessSwitch';
 import { useFirstLanding } from '../leads/useFirstLanding';
+import { useLeadClosing } from '../leads/useLeadClosing';
 import { useLeadMarks } from '../leads/useLeadMarks';
 
 const OUTCOMES: readonly LeadOutcome[] = ['called', 'booked', 'not_a_job'];
@@ -49,8 +50,8 @@ export default function Leads() {
   const timezone = data?.timezone ?? '';
   const board = useMemo(() => boardOf(data?.leads ?? [], timezone), [data, timezone]);
   const [segment, setSegment] = useState<Segment>('open');
-  const [closingKeys, setClosingKeys] = useState<readonly string[] | null>(null);
   const marks = useLeadMarks(reload);
+  const closer = useLeadClosing(board, marks.isBusy, t);
   const switcher = useBusinessSwitch(line, reload);
 
   const openPage = useCallback(
@@ -62,19 +63,20 @@ export default function Leads() {
   useFirstLanding(line, openPage);
 
   const chooseOutcome = (id: string) => {
-    const keys = closingKeys;
-    setClosingKeys(null);
+    const keys = closer.closing?.keys;
+    closer.done();
     if (keys) marks.mark(keys, id as LeadOutcome);
   };
 
   // One flow for the whole screen: while one block starts a call, the others wait.
-  const back = useCallBack(token);
+  const back = useCallBack(token, closer.callEnded);
   const callBack: CallBackSlot = useCallback(
     (to, who) => <CallBackBlock back={back} to={to} who={who} title={t.call.callBack} />,
     [back, t],
   );
 
   const busy = marks.isBusy;
+  const { calledBack, closeLead } = closer;
   const renderItem: ListRenderItem<LeadGroup> = useCallback(
     ({ item }) => (
       <WaitingItem
@@ -82,12 +84,14 @@ export default function Leads() {
         timezone={timezone}
         callBack={callBack}
         busy={busy}
-        onClose={setClosingKeys}
+        calledBack={calledBack.get(person(item.lead))}
+        onClose={closeLead}
       />
     ),
-    [timezone, callBack, busy],
+    [timezone, callBack, busy, calledBack, closeLead],
   );
 
+  const { closing } = closer;
   return (
     <Screen load={load}>
       {(leads, { refreshControl, reloadFailed }) => {
@@ -131,15 +135,17 @@ export default function Leads() {
               refreshControl={refreshControl}
             />
             <ChoiceSheet
-              title={t.leads.closeTitle}
-              cancel={t.numbers.cancel}
+              title={fill(closing?.afterCall ? t.leads.afterCallTitle : t.leads.closeTitleFor, {
+                who: closing?.who ?? '',
+              })}
+              cancel={closing?.afterCall ? t.leads.afterCallLater : t.numbers.cancel}
               choices={
-                closingKeys
+                closing
                   ? OUTCOMES.map((id) => ({ id, label: t.leads.outcome[id], selected: false }))
                   : null
               }
               onChoose={chooseOutcome}
-              onClose={() => setClosingKeys(null)}
+              onClose={closer.done}
             />
             <ChoiceSheet
               title={t.more.business}

@@ -2,7 +2,7 @@ import { requireOptionalNativeModule } from 'expo';
 import * as Notifications from 'expo-notifications';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { Linking, Text } from 'react-native';
+import { Alert, Linking, Text } from 'react-native';
 
 import { fakeServer } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
@@ -183,4 +183,30 @@ test('without the account record: the error line and retry, and the cards still 
   server.route('GET /api/me', { status: 200, body: { email: 'dana@example.com' } });
   await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('Signed in as dana@example.com')).toBeTruthy();
+});
+
+describe('More: sign-out', () => {
+  type Buttons = { text: string; style?: string; onPress?: () => void }[];
+  const question = () => {
+    const [title, , buttons] = jest.mocked(Alert.alert).mock.calls.at(-1) ?? [];
+    return { title, buttons: (buttons ?? []) as Buttons };
+  };
+
+  test('asks once; cancelling keeps the session, confirming signs out', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    const { title, buttons } = question();
+    expect(title).toBe('Sign out of BriskLane?');
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Sign out', 'destructive'],
+    ]);
+    expect(sent()).not.toContain('DELETE /api/auth/app');
+
+    await act(async () => buttons[1].onPress?.());
+    expect(sent()).toContain('DELETE /api/auth/app');
+    expect(store.has('brisklane.session')).toBe(false);
+  });
 });

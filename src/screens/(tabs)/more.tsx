@@ -28,6 +28,8 @@ import {
 import { fonts, isThemeChoice, space, THEME_CHOICES, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
 
+import { AlertHost, ask } from '../numbers/alert';
+
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
     page: { padding: space.l, gap: space.m },
@@ -196,6 +198,13 @@ export default function More() {
       }
     });
 
+  // One question first: the button sits where a thumb scrolling the page ends up.
+  const confirmSignOut = () =>
+    ask(t.more.signOutAsk, '', [
+      { text: t.numbers.cancel, style: 'cancel' },
+      { text: t.more.signOut, style: 'destructive', onPress: () => void signOut() },
+    ]);
+
   const choose = (id: string) => {
     setAppearance(false);
     if (isThemeChoice(id)) setChoice(id);
@@ -280,7 +289,7 @@ export default function More() {
           kind="danger"
           icon="log-out-outline"
           title={t.more.signOut}
-          onPress={() => void signOut()}
+          onPress={confirmSignOut}
         />
 
         <View style={s.footer}>
@@ -316,6 +325,7 @@ export default function More() {
         onChoose={choose}
         onClose={() => setAppearance(false)}
       />
+      <AlertHost />
     </>
   );
 }

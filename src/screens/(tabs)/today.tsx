@@ -9,6 +9,7 @@ import { space } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { useCallBack } from '@/voice/useCallBack';
 
+import { BusinessTitle } from '../BusinessTitle';
 import { BookingTicket } from '../today/BookingTicket';
 import { DayCard } from '../today/DayCard';
 import { loadToday } from '../today/day';
@@ -30,25 +31,28 @@ export default function Today() {
 
   if (data === undefined) return <FirstLoad loading={loading} onRetry={reload} />;
 
-  const { bookings, timezone, summary } = data;
+  const { bookings, timezone, summary, business } = data;
   return (
-    <FlatList
-      data={bookings}
-      keyExtractor={(booking, i) => booking.id || `#${i}`}
-      contentContainerStyle={s.list}
-      refreshControl={refreshControl}
-      ListHeaderComponent={
-        <View style={s.header}>
-          <Text style={type.h1} accessibilityRole="header">
-            {dayTitle(timezone, locale)}
-          </Text>
-          {summary ? <DayCard summary={summary} /> : null}
-          <Text style={type.dim}>{t.today.lede}</Text>
-          <ReloadFailed error={error} />
-        </View>
-      }
-      ListEmptyComponent={<Empty text={t.today.empty} />}
-      renderItem={({ item }) => <BookingTicket booking={item} timezone={timezone} back={back} />}
-    />
+    <>
+      <BusinessTitle title={t.tabs.today} business={business} />
+      <FlatList
+        data={bookings}
+        keyExtractor={(booking, i) => booking.id || `#${i}`}
+        contentContainerStyle={s.list}
+        refreshControl={refreshControl}
+        ListHeaderComponent={
+          <View style={s.header}>
+            <Text style={type.h1} accessibilityRole="header">
+              {dayTitle(timezone, locale)}
+            </Text>
+            {summary ? <DayCard summary={summary} /> : null}
+            <Text style={type.dim}>{t.today.lede}</Text>
+            <ReloadFailed error={error} />
+          </View>
+        }
+        ListEmptyComponent={<Empty text={t.today.empty} />}
+        renderItem={({ item }) => <BookingTicket booking={item} timezone={timezone} back={back} />}
+      />
+    </>
   );
 }

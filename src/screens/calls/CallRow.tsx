@@ -8,6 +8,8 @@ import { lengthText, moneyText, phoneText, timeText } from '@/history/format';
 import { fonts, space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
+import { SeekBar } from './SeekBar';
+
 const MARK_WIDTH = 6;
 const SIDE = space.l;
 /** Where the text column begins: the hairline between rows starts here. */
@@ -64,6 +66,8 @@ const makeStyles = (c: ColorSet, theme: Theme) => {
 
 export type CallRowProps = {
   entry: FeedEntry;
+  /** The caller's name where the business's leads know it: shown over the number. */
+  name?: string;
   /** Not the first row of its day: a hairline above the text column parts it from the one before. */
   parted: boolean;
   zone: string;
@@ -76,6 +80,9 @@ export type CallRowProps = {
   onOpen: (room: string) => void;
   onPlay: (id: string) => void;
   onSave: (id: string, startedAt: string, caller: string) => void;
+  /** Where this row's recording is, once it has been played; none otherwise. */
+  position?: { at: number; length: number } | null;
+  onSeek?: (id: string, seconds: number) => void;
 };
 
 function chargeText(entry: FeedEntry, t: Copy): string {
@@ -153,27 +160,31 @@ function RecordingControls({ id, entry, playing, saving, t, onPlay, onSave }: Co
 
 /** One call of the feed: an assistant call that opens its transcript, or one the owner took. */
 export const CallRow = memo(function CallRow(props: CallRowProps) {
-  const { entry, parted, zone, locale, t } = props;
+  const { entry, name = '', parted, zone, locale, t } = props;
   const s = useStyles(makeStyles);
   const { c } = useTheme();
   const texts = useMemo(
     () => ({
-      caller: entry.caller === '' ? t.calls.unknownCaller : phoneText(entry.caller),
+      caller: name || (entry.caller === '' ? t.calls.unknownCaller : phoneText(entry.caller)),
+      number: name ? phoneText(entry.caller) : '',
       time: timeText(entry.startedAt, zone, locale),
       length: lengthText(entry.seconds),
       charge: chargeText(entry, t),
       outcome: entry.kind === 'agent' ? outcomeOf(entry, t) : null,
     }),
-    [entry, zone, locale, t],
+    [entry, name, zone, locale, t],
   );
 
   const first = (
-    <View style={s.line}>
-      <Text style={[s.caller, s.left]} numberOfLines={1}>
-        {texts.caller}
-      </Text>
-      <Text style={s.figure}>{texts.time}</Text>
-    </View>
+    <>
+      <View style={s.line}>
+        <Text style={[s.caller, s.left]} numberOfLines={1}>
+          {texts.caller}
+        </Text>
+        <Text style={s.figure}>{texts.time}</Text>
+      </View>
+      {texts.number ? <Text style={s.note}>{texts.number}</Text> : null}
+    </>
   );
   const last = (who: string, style: object) => (
     <View style={s.line}>
@@ -235,6 +246,14 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
           <Text style={s.figure}>{texts.length}</Text>
         </View>
         {last(whoText(entry, t), s.owner)}
+        {recording !== '' && props.position ? (
+          <SeekBar
+            at={props.position.at}
+            length={props.position.length}
+            t={t}
+            onSeek={(seconds) => props.onSeek?.(recording, seconds)}
+          />
+        ) : null}
       </View>
       {recording !== '' ? (
         <RecordingControls

@@ -8,6 +8,8 @@ import { useLocale } from '@/core/useLocale';
 import { fetchCall } from '@/history/api';
 import { phoneText, whenText } from '@/history/format';
 import { text } from '@/history/read';
+import { fetchLeads } from '@/leads/api';
+import { nameFor, namesOf } from '@/leads/names';
 import { readTranscript, type CallDetail, type TranscriptLine as Line } from '@/history/transcript';
 import { Button, Card, FirstLoad, ReloadFailed, useRefreshControl } from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
@@ -26,6 +28,7 @@ const makeStyles = (c: ColorSet) => {
     list: { padding: space.l, gap: space.m },
     head: { gap: space.xs },
     caller: type.numberBig,
+    number: { ...type.number, color: c.dim },
     time: type.time,
     foot: { gap: space.m, alignItems: 'flex-start' },
     more: type.dim,
@@ -40,13 +43,23 @@ function callerOf(record: CallDetail): string {
 
 const lineKey = (line: Line, index: number) => `${line.at}-${index}`;
 
+/** The call, and the names the business's leads give; without the leads it still shows. */
+async function loadCallWithNames(token: string, room: string) {
+  const call = fetchCall(token, room);
+  const names = fetchLeads(token).then(
+    (reply) => namesOf(reply.leads),
+    () => new Map<string, string>(),
+  );
+  return { ...(await call), names: await names };
+}
+
 export default function Call() {
   const s = useStyles(makeStyles);
   const { t, locale } = useLocale();
   const { token } = useSession();
   const params = useLocalSearchParams();
   const room = typeof params.room === 'string' ? params.room : '';
-  const loader = useCallback((session: string) => fetchCall(session, room), [room]);
+  const loader = useCallback((session: string) => loadCallWithNames(session, room), [room]);
   const { data, error, loading, reload, refreshing, refresh } = useLoad(loader);
   const refreshControl = useRefreshControl(refreshing, refresh);
   const [details, setDetails] = useState(false);
@@ -84,9 +97,13 @@ export default function Call() {
   }
 
   const caller = callerOf(data);
+  const name = nameFor(data.names, caller);
   const head = (
     <View style={s.head}>
-      <Text style={s.caller}>{caller === '' ? t.calls.unknownCaller : phoneText(caller)}</Text>
+      {name ? <Text style={s.caller}>{name}</Text> : null}
+      <Text style={name ? s.number : s.caller}>
+        {caller === '' ? t.calls.unknownCaller : phoneText(caller)}
+      </Text>
       <Text style={s.time}>{whenText(data.events[0]?.at ?? '', zone, locale)}</Text>
       <ReloadFailed error={error} />
       {caller !== '' ? (
@@ -94,7 +111,7 @@ export default function Call() {
           <CallBackBlock
             back={back}
             to={caller}
-            who={phoneText(caller)}
+            who={name || phoneText(caller)}
             title={t.call.callBack}
             business={data.business}
           />

@@ -400,6 +400,79 @@ describe('playing recordings', () => {
   });
 });
 
+describe('seeking in a recording', () => {
+  const seekBar = () => screen.getByRole('adjustable', { name: 'Position in the recording' });
+
+  test('the loaded recording shows its time, length and a bar that moves it, playing or paused', async () => {
+    serve([], [owner('s-a', '2025-03-04T14:00:00Z', { recordings: ['rec-a'] })]);
+    await showCalls();
+    await screen.findByText('(555) 765-4321');
+    // Nothing to scrub before a play.
+    expect(screen.queryByRole('adjustable')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Play recording' }));
+    const player = players[0];
+    await act(async () => player.tell({ currentTime: 12.6, duration: 200 }));
+    expect(seekBar().props['aria-valuetext']).toBe('0:12 of 3:20');
+    expect(screen.getByText('3:20')).toBeTruthy();
+
+    // A press three quarters along the bar.
+    await fireEvent(seekBar(), 'layout', { nativeEvent: { layout: { width: 200 } } });
+    await fireEvent.press(seekBar(), { nativeEvent: { locationX: 150 } });
+    expect(player.seekTo).toHaveBeenLastCalledWith(150);
+    expect(seekBar().props['aria-valuetext']).toBe('2:30 of 3:20');
+
+    // A screen reader's swipe moves ten seconds, also while paused; play and pause are as before.
+    await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    await fireEvent(seekBar(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(player.seekTo).toHaveBeenLastCalledWith(140);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Play recording' })).toBeTruthy();
+  });
+});
+
+describe('names from the leads', () => {
+  test('a caller the leads name shows by name with the number under it; others by number', async () => {
+    serve(
+      [agent('r1', '2025-03-04T15:00:00Z', { caller: '+15551234567' })],
+      [owner('s-a', '2025-03-04T14:00:00Z', { caller: '+15557654321' })],
+    );
+    server.routes({
+      'GET /api/leads': {
+        status: 200,
+        body: {
+          leads: [
+            { key: 'l1', at: '2025-03-04T10:00:00Z', phone: '5551234567', name: 'Sofia Reyes' },
+          ],
+        },
+      },
+    });
+    await showCalls();
+    expect(await screen.findByText('Sofia Reyes')).toBeTruthy();
+    expect(screen.getByText('(555) 123-4567')).toBeTruthy();
+    expect(screen.getByText('(555) 765-4321')).toBeTruthy();
+  });
+
+  test('with several businesses the header names the current one', async () => {
+    serve([], []);
+    server.routes({
+      'GET /api/me': {
+        status: 200,
+        body: {
+          tenantId: 'b2',
+          businesses: [
+            { id: 'b1', name: 'Riverside Plumbing' },
+            { id: 'b2', name: 'Northside Auto' },
+          ],
+        },
+      },
+    });
+    await showCalls();
+    expect(await screen.findByText('Northside Auto')).toBeTruthy();
+    expect(screen.queryByText('Riverside Plumbing')).toBeNull();
+  });
+});
+
 describe('saving recordings', () => {
   const recorded = () =>
     serve(

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Copy, Locale } from '@/core/copy';
 import { fill } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
-import { phoneText, whenText } from '@/history/format';
+import { phoneText, timeText, whenText } from '@/history/format';
 import { displayName, earlierText, toneOf, whyText } from '@/leads/board';
 import {
   canCallBack,
@@ -29,7 +29,9 @@ export type LeadBodyProps = {
   callBack: CallBackSlot;
   /** A mark is in flight: the close chip waits. */
   busy: boolean;
-  onClose: (keys: readonly string[]) => void;
+  /** When the person was last called back from the app (a timestamp), if they were. */
+  calledBack?: string;
+  onClose: (keys: readonly string[], who: string) => void;
 };
 
 const makeStyles = (c: ColorSet) =>
@@ -96,7 +98,7 @@ function Earlier({
 }
 
 /** What the assistant learned from one person on one day, with what the owner can do next. */
-export function LeadBody({ group, timezone, callBack, busy, onClose }: LeadBodyProps) {
+export function LeadBody({ group, timezone, callBack, busy, calledBack, onClose }: LeadBodyProps) {
   const s = useStyles(makeStyles);
   const { c, type } = useTheme();
   const { locale, t } = useLocale();
@@ -130,6 +132,11 @@ export function LeadBody({ group, timezone, callBack, busy, onClose }: LeadBodyP
         />
       ) : null}
       {canCallBack(number) ? callBack(number, who) : null}
+      {calledBack ? (
+        <Text style={type.dim}>
+          {fill(t.leads.calledBackAt, { time: timeText(calledBack, timezone, locale) })}
+        </Text>
+      ) : null}
       <View style={s.actions}>
         {lead.room ? (
           // A sign that the whole ticket opens the call, and the way screen readers open it.
@@ -149,7 +156,7 @@ export function LeadBody({ group, timezone, callBack, busy, onClose }: LeadBodyP
           title={t.leads.close}
           label={`${t.leads.close}: ${who}`}
           busy={busy}
-          onPress={() => onClose(keys)}
+          onPress={() => onClose(keys, who)}
         />
       </View>
     </>

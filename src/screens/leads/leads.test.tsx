@@ -493,7 +493,7 @@ describe('marking', () => {
     await fireEvent.press(
       await screen.findByRole('button', { name: 'Close lead: Dana Whitfield' }),
     );
-    expect(await screen.findByText('How did this lead end?')).toBeTruthy();
+    expect(await screen.findByText('Dana Whitfield: how did this lead end?')).toBeTruthy();
     const radios = screen.getAllByRole('radio');
     expect(radios.map((r) => r.props.accessibilityLabel)).toEqual([
       'Called back',
@@ -510,7 +510,7 @@ describe('marking', () => {
     );
     expect(reads()).toBe(before + 1);
     expect(screen.getByText('Closed · 3')).toBeTruthy();
-    expect(screen.queryByText('How did this lead end?')).toBeNull();
+    expect(screen.queryByText('Dana Whitfield: how did this lead end?')).toBeNull();
   });
 
   test('cancelling the outcome sheet sends nothing', async () => {
@@ -520,7 +520,9 @@ describe('marking', () => {
       await screen.findByRole('button', { name: 'Close lead: Dana Whitfield' }),
     );
     await fireEvent.press(await screen.findByText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('How did this lead end?')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Dana Whitfield: how did this lead end?')).toBeNull(),
+    );
     expect(marks()).toEqual([]);
   });
 

@@ -64,7 +64,7 @@ function Dialog({ question, onDone }: { question: Question; onDone: () => void }
         <Text style={type.h2} accessibilityRole="header">
           {question.title}
         </Text>
-        <Text style={type.body}>{question.message}</Text>
+        {question.message ? <Text style={type.body}>{question.message}</Text> : null}
         <View style={s.buttons}>
           {question.buttons.map((button) => (
             <Button

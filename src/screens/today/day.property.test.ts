@@ -81,7 +81,12 @@ describe('Today on hostile replies', () => {
           }) as unknown as typeof fetch;
           const today = await loadToday('token');
           expectShape(today, {
-            fields: { bookings: { list: BOOKING }, timezone: 'text', summary: SUMMARY },
+            fields: {
+              bookings: { list: BOOKING },
+              timezone: 'text',
+              summary: SUMMARY,
+              business: 'text',
+            },
           });
           expectShape(
             today.bookings.flatMap((visit) => [

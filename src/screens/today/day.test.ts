@@ -85,7 +85,9 @@ describe('loadToday', () => {
       'GET /api/summary': { status: 200, body: { needYou: 2 } },
     });
     const data = await loadToday('tok');
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    // The bookings, the summary and the account (for the business's name, here a 404).
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(data.business).toBe('');
     expect(data.timezone).toBe(NY);
     expect(data.bookings).toEqual([
       {

@@ -1,5 +1,7 @@
 /** The Today tab's data and its display rules. */
 import { api } from '@/core/api';
+import { currentBusinessName } from '@/core/lineOwner';
+import { loadMe } from '@/core/records';
 import { whenText } from '@/history/format';
 import { fields, finite, records, text, type Fields } from '@/history/read';
 
@@ -28,6 +30,8 @@ export type TodayData = {
   readonly timezone: string;
   /** Absent where the summary could not be read. */
   readonly summary: Summary | undefined;
+  /** The current business's name where the account has several; empty otherwise. */
+  readonly business: string;
 };
 
 const readBooking = (b: Fields): Booking => ({
@@ -66,12 +70,18 @@ export const isCancelled = (booking: Booking): boolean => booking.status === 'ca
 
 /** Bookings and summary at once; only the bookings' failure fails the load. */
 export async function loadToday(token: string): Promise<TodayData> {
-  const [reply, summary] = await Promise.all([
+  const [reply, summary, business] = await Promise.all([
     api('/api/bookings?on=today', { token }),
     api('/api/summary', { token }).then(readSummary, () => undefined),
+    loadMe(token).then(currentBusinessName, () => ''),
   ]);
   const r = fields(reply);
-  return { bookings: records(r.bookings, readBooking), timezone: text(r.timezone), summary };
+  return {
+    bookings: records(r.bookings, readBooking),
+    timezone: text(r.timezone),
+    summary,
+    business,
+  };
 }
 
 /** "08:00 AM – 09:30 AM", the start alone without an end; dates shown as `whenText` shows them. */

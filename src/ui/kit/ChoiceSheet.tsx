@@ -1,5 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { Surface, useStyles, useTheme } from '../ThemeProvider';
 import { SCRIM, fonts, space, type ColorSet, type Theme } from '../theme';
@@ -41,7 +51,13 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
     pressed: { opacity: 0.7 },
   });
 
-function ChoiceRow({ choice, onChoose }: { choice: Choice; onChoose: (id: string) => void }) {
+type ChoiceRowProps = {
+  choice: Choice;
+  onChoose: (id: string) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+};
+
+function ChoiceRow({ choice, onChoose, onLayout }: ChoiceRowProps) {
   const s = useStyles(makeStyles);
   const { c, type } = useTheme();
   return (
@@ -50,6 +66,7 @@ function ChoiceRow({ choice, onChoose }: { choice: Choice; onChoose: (id: string
       accessibilityLabel={choice.label}
       aria-checked={choice.selected}
       onPress={() => onChoose(choice.id)}
+      onLayout={onLayout}
       style={({ pressed }) => [s.choice, pressed && s.pressed]}
     >
       <Text numberOfLines={2} style={[type.body, s.label, choice.selected && s.selected]}>
@@ -67,6 +84,14 @@ function ChoiceRow({ choice, onChoose }: { choice: Choice; onChoose: (id: string
 function SheetBody({ title, choices, cancel, onChoose, onClose }: ChoiceSheetProps) {
   const s = useStyles(makeStyles);
   const { type } = useTheme();
+  // A long list opens where the chosen entry is, once; later scrolling is the user's.
+  const list = useRef<ScrollViewInstance>(null);
+  const placed = useRef(false);
+  const toChosen = (event: LayoutChangeEvent) => {
+    if (placed.current) return;
+    placed.current = true;
+    list.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false });
+  };
   return (
     <View style={s.window}>
       <Pressable
@@ -80,9 +105,14 @@ function SheetBody({ title, choices, cancel, onChoose, onClose }: ChoiceSheetPro
         <Text style={type.h2} accessibilityRole="header">
           {title}
         </Text>
-        <ScrollView style={s.list}>
+        <ScrollView ref={list} style={s.list}>
           {(choices ?? []).map((choice) => (
-            <ChoiceRow key={choice.id} choice={choice} onChoose={onChoose} />
+            <ChoiceRow
+              key={choice.id}
+              choice={choice}
+              onChoose={onChoose}
+              onLayout={choice.selected ? toChosen : undefined}
+            />
           ))}
         </ScrollView>
         <Pressable

@@ -111,6 +111,8 @@ describe.each<[string, () => VoiceClient]>([
 
     const [listed] = await client.invites();
     expect([listed.callId(), listed.from()]).toEqual([id, '+15553334444']);
+    // The business line the call came in on, as the inbound plan's markup names it.
+    expect(listed.params()).toEqual({ line: '+15552345678' });
     await listed.accept();
 
     expect(accepted).toHaveBeenCalledTimes(1);
@@ -124,6 +126,7 @@ describe.each<[string, () => VoiceClient]>([
     stop();
     memoryVoice.ring('+15550000000');
     expect(seen).toHaveLength(1);
+    expect((await client.invites())[0].params()).toEqual({});
   });
 
   test.each([

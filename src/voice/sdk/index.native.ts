@@ -75,10 +75,21 @@ function subscribe(invite: CallInvite, event: CallInvite.Event, listener: () => 
   };
 }
 
+/** The SDK's parameter map, texts only: it comes from the call's markup, not from us. */
+function textsOf(value: unknown): Record<string, string> {
+  if (value === null || typeof value !== 'object') return {};
+  return Object.fromEntries(
+    Object.entries(value).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}
+
 function wrapInvite(invite: CallInvite): VoiceInvite {
   return {
     callId: () => invite.getCallSid(),
     from: () => invite.getFrom(),
+    params: () => textsOf(invite.getCustomParameters()),
     accept: async () => wrapCall(await invite.accept()),
     reject: () => invite.reject(),
     onAccepted: (listener) => subscribe(invite, CallInvite.Event.Accepted, listener),

@@ -464,6 +464,10 @@ class MemoryInvite implements VoiceInvite {
   from() {
     return this.record.from;
   }
+  // The inbound plan names the business line it rang through as `line`.
+  params(): Record<string, string> {
+    return this.record.to ? { line: this.record.to } : {};
+  }
 
   async accept(): Promise<VoiceCall> {
     await this.voice.gate('accept');

@@ -119,6 +119,9 @@ export class CallInvite {
   getFrom() {
     return this.inner.from() ?? '';
   }
+  getCustomParameters() {
+    return this.inner.params();
+  }
   async accept() {
     return new Call(await this.inner.accept());
   }

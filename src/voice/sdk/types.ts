@@ -32,6 +32,8 @@ export interface VoiceCall {
 export interface VoiceInvite {
   callId(): string;
   from(): string | undefined;
+  /** The custom parameters the call's markup gave this app target (the inbound plan's `line`). */
+  params(): Record<string, string>;
   /** Raises when the invitation is no longer pending. */
   accept(): Promise<VoiceCall>;
   /** Raises when the invitation is no longer pending. */
