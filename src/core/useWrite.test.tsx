@@ -102,3 +102,24 @@ describe('useWrite', () => {
     expect(store.has('brisklane.session')).toBe(false);
   });
 });
+
+function KeptScreen() {
+  const { token } = useSession();
+  const { run, error } = useWrite(save, { unauthorized: 'fail' });
+  return (
+    <>
+      <Text>{`token:${token || 'none'} ${error === undefined ? 'no error' : 'save failed'}`}</Text>
+      <Pressable accessibilityRole="button" onPress={() => void run('hello')}>
+        <Text>Save</Text>
+      </Pressable>
+    </>
+  );
+}
+
+test('a write that keeps a 401 as its own failure stays signed in', async () => {
+  await renderRouter({ _layout: Layout, index: KeptScreen });
+  server.answer(401, { errors: ['expired'] });
+  await fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+  expect(screen.getByText('token:tok save failed')).toBeTruthy();
+  expect(store.get('brisklane.session')).toBe('tok');
+});

@@ -6,6 +6,11 @@ import { useSession } from './session';
 export type WriteOptions<A extends unknown[], R> = {
   /** What follows a write that went through (a reload, keeping the answer), still while busy. */
   onDone?: (answer: R, ...args: A) => unknown;
+  /**
+   * What a 401 does: signs the user out (the default), or, for a write whose failures are all
+   * one to its screen, is kept as a failure like any other.
+   */
+  unauthorized?: 'signOut' | 'fail';
 };
 
 export type Write<A extends unknown[]> = {
@@ -14,7 +19,7 @@ export type Write<A extends unknown[]> = {
   isBusy: boolean;
   /** The arguments of the write that is out, for marking the control it came from. */
   running: A | null;
-  /** The last write's failure (never a 401, which signs out), undefined once another starts. */
+  /** The last write's failure (a 401 only when kept as one), undefined once another starts. */
   error: unknown;
   /** The arguments of the write whose failure is kept, for wording it by what was tried. */
   failed: A | null;
@@ -24,7 +29,7 @@ export type Write<A extends unknown[]> = {
 /**
  * One write of a screen at a time, sent with the session's token. Presses in one frame all
  * see the same render, so the guard is a ref: a `run` while another is out does nothing.
- * A 401 signs the user out; any other failure is kept for the screen to word.
+ * A 401 signs the user out unless told otherwise; any other failure is kept for the screen to word.
  */
 export function useWrite<A extends unknown[], R>(
   write: (token: string, ...args: A) => Promise<R>,
@@ -50,7 +55,9 @@ export function useWrite<A extends unknown[], R>(
         const answer = await latest.current.write(token, ...args);
         await latest.current.options.onDone?.(answer, ...args);
       } catch (reason) {
-        if (isUnauthorized(reason)) await signOut();
+        if (isUnauthorized(reason) && latest.current.options.unauthorized !== 'fail') {
+          await signOut();
+        }
         else setFailure({ error: reason, args });
       } finally {
         inFlight.current = false;

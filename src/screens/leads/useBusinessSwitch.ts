@@ -7,7 +7,8 @@ import { openBusiness } from '@/leads/load';
 /** The business switcher: its sheet, and the switch itself, after which the board is read again. */
 export function useBusinessSwitch(line: LineSummary | null, reload: () => Promise<void>) {
   const [isOpen, setIsOpen] = useState(false);
-  const write = useWrite(openBusiness, { onDone: reload });
+  // A refused switch, a 401 too, only shows its failure line.
+  const write = useWrite(openBusiness, { onDone: reload, unauthorized: 'fail' });
 
   const switchTo = (id: string) => {
     setIsOpen(false);

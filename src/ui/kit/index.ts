@@ -7,6 +7,7 @@ export { ErrorLine } from './ErrorLine';
 export { Figure, type FigureProps } from './Figure';
 export { FirstLoad, LoadFailed, ReloadFailed, type LoadFailedProps } from './FirstLoad';
 export type { IconName } from './icons';
+export { ItemRow, type ItemRowProps } from './ItemRow';
 export { Label } from './Label';
 export { ListGap } from './ListGap';
 export { Mark, type MarkProps } from './Mark';
