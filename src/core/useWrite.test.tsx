@@ -54,15 +54,18 @@ function Layout() {
 
 const posts = () => server.requests().filter((r) => r.method === 'POST');
 
-beforeEach(async () => {
+beforeEach(() => {
   store.clear();
   store.set('brisklane.session', 'tok');
   reloads = 0;
-  await renderRouter({ _layout: Layout, index: NoteScreen });
-  await screen.findByText(/token:tok/);
 });
 
 describe('useWrite', () => {
+  beforeEach(async () => {
+    await renderRouter({ _layout: Layout, index: NoteScreen });
+    await screen.findByText(/token:tok/);
+  });
+
   test('two presses in one frame send one write; the follow-up runs before busy ends', async () => {
     let release: () => void = () => {};
     server.route(
