@@ -39,7 +39,11 @@ export default function Numbers() {
   const { inUse, save, move, busy, failedKind } = useNumberWrites(data, load.reload);
   const [sheet, setSheet] = useState<SheetFor | null>(null);
   const failure =
-    failedKind === 'save' ? t.numbers.saveFailed : failedKind === 'move' ? t.numbers.moveFailed : '';
+    failedKind === 'save'
+      ? t.numbers.saveFailed
+      : failedKind === 'move'
+        ? t.numbers.moveFailed
+        : '';
 
   const pause = (row: NumberRow) => {
     const { tenant, record, number } = row;
