@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Copy } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
+import { useWrite } from '@/core/useWrite';
 import {
   fetchRemarkKinds,
   isRemarkKind,
@@ -69,11 +70,17 @@ function RemarkForm({ room, business, token }: RemarkBlockProps) {
   const words = t.call.remark;
   const [kind, setKind] = useState<RemarkKind | null>(null);
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [sent, setSent] = useState<string[]>([]);
-  // The busy marker as of this moment: two presses in one frame must not both send.
-  const sending = useRef(false);
+  const sending = useWrite(
+    async (session: string, remark: RemarkKind) => {
+      await sendRemark(session, room, { kind: remark, note, business });
+      setSent((before) => [...before, remark]);
+      setKind(null);
+      setNote('');
+    },
+    // Any refusal, a 401 too, is only this remark's failure.
+    { unauthorized: 'fail' },
+  );
 
   useEffect(() => {
     let live = true;
@@ -88,21 +95,8 @@ function RemarkForm({ room, business, token }: RemarkBlockProps) {
     };
   }, [room, business, token]);
 
-  const send = async () => {
-    if (kind === null || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    setFailed(false);
-    try {
-      await sendRemark(token, room, { kind, note, business });
-      setSent((before) => [...before, kind]);
-      setKind(null);
-      setNote('');
-    } catch {
-      setFailed(true);
-    }
-    sending.current = false;
-    setBusy(false);
+  const send = () => {
+    if (kind !== null) void sending.run(kind);
   };
 
   return (
@@ -136,10 +130,10 @@ function RemarkForm({ room, business, token }: RemarkBlockProps) {
             accessibilityLabel={words.placeholder}
             style={s.note}
           />
-          <Button kind="quiet" title={words.send} busy={busy} onPress={() => void send()} />
+          <Button kind="quiet" title={words.send} busy={sending.isBusy} onPress={send} />
         </>
       ) : null}
-      {failed ? <ErrorLine text={words.failed} /> : null}
+      {sending.error !== undefined ? <ErrorLine text={words.failed} /> : null}
       <Text style={s.dim}>
         {sent.length > 0
           ? `${words.sent} ${sent.map((k) => kindText(k, t)).join(', ')}`
