@@ -6,7 +6,7 @@
  *   npm run icons            write them
  *   npm run icons -- --check fail when a committed picture is not what the mark gives now
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { registerHooks } from 'node:module';
 import path from 'node:path';
 
@@ -158,6 +158,9 @@ if (process.argv.includes('--check')) {
   }
   console.log(`✓ ${outputs.length} app pictures match the mark and the theme`);
 } else {
-  for (const [file, contents] of outputs) writeFileSync(path.join(root, file), contents);
+  for (const [file, contents] of outputs) {
+    mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    writeFileSync(path.join(root, file), contents);
+  }
   console.log(`› wrote ${outputs.map(([f]) => f).join(', ')}`);
 }
