@@ -1,47 +1,39 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fill } from '@/core/copy';
 import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
-import { boardOf, dashboardPage, emptyNote, type Segment } from '@/leads/board';
-import type { Landing } from '@/leads/line';
+import { boardOf, emptyNote, type Segment } from '@/leads/board';
 import { loadLeads } from '@/leads/load';
 import { person, type LeadGroup, type LeadOutcome } from '@/leads/model';
 import { ChoiceSheet, Empty, ListGap, Screen } from '@/ui/kit';
-import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { useStyles } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 import { CallBackBlock } from '@/voice/CallBackBlock';
 import { useCallBack } from '@/voice/useCallBack';
 
-import { ClosedTickets } from '../leads/ClosedTickets';
+import { CloseSheet } from '../leads/CloseSheet';
 import { WaitingItem, type CallBackSlot } from '../leads/LeadBody';
-import { LeadsHeader } from '../leads/LeadsHeader';
+import { LeadsFooter, LeadsHeader } from '../leads/LeadsHeader';
 import { useBusinessSwitch } from '../leads/useBusinessSwitch';
-import { useFirstLanding } from '../leads/useFirstLanding';
+import { useLeadPages } from '../leads/useLeadPages';
 import { useLeadClosing } from '../leads/useLeadClosing';
 import { useLeadMarks } from '../leads/useLeadMarks';
-
-const OUTCOMES: readonly LeadOutcome[] = ['called', 'booked', 'not_a_job'];
 
 const makeStyles = () =>
   StyleSheet.create({
     screen: { flex: 1 },
     list: { padding: space.l },
-    foot: { paddingTop: space.l, gap: space.l },
-    more: { textAlign: 'center' },
   });
 
 const groupKey = (group: LeadGroup, index: number) => group.key || `#${index}`;
 
 export default function Leads() {
   const s = useStyles(makeStyles);
-  const { type } = useTheme();
-  const { locale, t } = useLocale();
-  const router = useRouter();
+  const { t } = useLocale();
   const { token } = useSession();
   const load = useLoad(loadLeads);
   const { data, reload } = load;
@@ -54,18 +46,12 @@ export default function Leads() {
   const closer = useLeadClosing(board, marks.isBusy, t);
   const switcher = useBusinessSwitch(line, reload);
 
-  const openPage = useCallback(
-    (where: Exclude<Landing, 'leads'>) => {
-      router.push({ pathname: '/web', params: dashboardPage(where, locale, t) });
-    },
-    [router, locale, t],
-  );
-  useFirstLanding(line, openPage);
+  const openPage = useLeadPages(line);
 
-  const chooseOutcome = (id: string) => {
+  const chooseOutcome = (outcome: LeadOutcome) => {
     const keys = closer.closing?.keys;
     closer.done();
-    if (keys) marks.mark(keys, id as LeadOutcome);
+    if (keys) marks.mark(keys, outcome);
   };
 
   // One flow for the whole screen: while one block starts a call, the others wait.
@@ -91,7 +77,6 @@ export default function Leads() {
     [timezone, callBack, busy, calledBack, closeLead],
   );
 
-  const { closing } = closer;
   return (
     <Screen load={load}>
       {(leads, { refreshControl, reloadFailed }) => {
@@ -125,28 +110,16 @@ export default function Leads() {
                 empty ? <Empty text={fill(t.leads[empty], { days: leads.days })} /> : null
               }
               ListFooterComponent={
-                <View style={s.foot}>
-                  {segment === 'closed' ? (
-                    <ClosedTickets leads={closed} busy={busy} onUndo={marks.undo} />
-                  ) : null}
-                  {leads.more ? <Text style={[type.dim, s.more]}>{t.leads.more}</Text> : null}
-                </View>
+                <LeadsFooter
+                  closed={segment === 'closed' ? closed : null}
+                  busy={busy}
+                  onUndo={marks.undo}
+                  hasMore={leads.more}
+                />
               }
               refreshControl={refreshControl}
             />
-            <ChoiceSheet
-              title={fill(closing?.afterCall ? t.leads.afterCallTitle : t.leads.closeTitleFor, {
-                who: closing?.who ?? '',
-              })}
-              cancel={closing?.afterCall ? t.leads.afterCallLater : t.numbers.cancel}
-              choices={
-                closing
-                  ? OUTCOMES.map((id) => ({ id, label: t.leads.outcome[id], selected: false }))
-                  : null
-              }
-              onChoose={chooseOutcome}
-              onClose={closer.done}
-            />
+            <CloseSheet closing={closer.closing} onChoose={chooseOutcome} onClose={closer.done} />
             <ChoiceSheet
               title={t.more.business}
               cancel={t.numbers.cancel}

@@ -7,11 +7,11 @@ import { loadMe } from '@/core/records';
 import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
-import { Button, Card, ChoiceSheet, ErrorLine, ItemRow, Label, Screen } from '@/ui/kit';
+import { Button, Card, ChoiceSheet, ErrorLine, ItemRow, Screen } from '@/ui/kit';
 import { isThemeChoice, space, THEME_CHOICES } from '@/ui/theme';
 import { useStyles, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
 
-import { AboutFooter, Hint, NotificationsCard } from '../more/MoreParts';
+import { AboutFooter, CloseCard, Hint, NotificationsCard, PagesCard } from '../more/MoreParts';
 import { usePush } from '../more/usePush';
 import { useTopUpOffer } from '../more/useTopUpOffer';
 import { AlertHost, ask } from '../numbers/alert';
@@ -50,8 +50,6 @@ export default function More() {
     if (isThemeChoice(id)) setChoice(id);
   };
 
-  const page = (label: string, path: string) => () => openPage(path, label);
-
   return (
     <Screen load={load} optional failedStyle={s.failed}>
       {(me, { refreshControl, reloadFailed }) => (
@@ -62,27 +60,7 @@ export default function More() {
             ) : null}
             {reloadFailed}
 
-            <Card>
-              <Label>{t.more.pages}</Label>
-              <ItemRow
-                icon="options-outline"
-                title={t.more.settings}
-                forward
-                onPress={page(t.more.settings, '/setup')}
-              />
-              <ItemRow
-                icon="calendar-outline"
-                title={t.more.calendar}
-                forward
-                onPress={page(t.more.calendar, '/calendar')}
-              />
-              <ItemRow
-                icon="checkmark-done-outline"
-                title={t.more.jobs}
-                forward
-                onPress={page(t.more.jobs, '/jobs')}
-              />
-            </Card>
+            <PagesCard onOpen={openPage} />
 
             {topUp.isOffered ? (
               <Card>
@@ -108,15 +86,7 @@ export default function More() {
               />
             </Card>
 
-            <Card>
-              <ItemRow
-                icon="close-circle-outline"
-                title={t.more.closeBusiness}
-                forward
-                onPress={page(t.more.closeBusiness, '/setup')}
-              />
-              <Hint>{t.more.closeHint}</Hint>
-            </Card>
+            <CloseCard onOpen={openPage} />
 
             <Button
               kind="danger"

@@ -4,17 +4,21 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fill } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
 import type { Segment } from '@/leads/board';
+import type { Lead } from '@/leads/model';
 import { landing, type Landing, type LineSummary } from '@/leads/line';
 import { ErrorLine, Segments } from '@/ui/kit';
 import { space } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
+import { ClosedTickets } from './ClosedTickets';
 import { LineStatus } from './LineStatus';
 import { StartHere } from './StartHere';
 
 const makeStyles = () =>
   StyleSheet.create({
     header: { gap: space.m, paddingBottom: space.m },
+    foot: { paddingTop: space.l, gap: space.l },
+    more: { textAlign: 'center' },
   });
 
 export type LeadsHeaderProps = {
@@ -59,6 +63,28 @@ export function LeadsHeader(p: LeadsHeaderProps) {
         value={p.segment}
         onChange={(id) => p.onSegment(id === 'closed' ? 'closed' : 'open')}
       />
+    </View>
+  );
+}
+
+export type LeadsFooterProps = {
+  /** The closed leads while their tab is chosen, else null. */
+  closed: readonly Lead[] | null;
+  busy: boolean;
+  onUndo: (key: string) => void;
+  /** The server held back older leads. */
+  hasMore: boolean;
+};
+
+/** Below the board: the closed leads on their tab, and a note when older ones are not shown. */
+export function LeadsFooter({ closed, busy, onUndo, hasMore }: LeadsFooterProps) {
+  const s = useStyles(makeStyles);
+  const { type } = useTheme();
+  const { t } = useLocale();
+  return (
+    <View style={s.foot}>
+      {closed ? <ClosedTickets leads={closed} busy={busy} onUndo={onUndo} /> : null}
+      {hasMore ? <Text style={[type.dim, s.more]}>{t.leads.more}</Text> : null}
     </View>
   );
 }

@@ -19,7 +19,11 @@ export function useBusinessSwitch(line: LineSummary | null, reload: () => Promis
     /** The sheet's choices while it is open. */
     choices:
       isOpen && line
-        ? line.businesses.map((b) => ({ id: b.id, label: b.name, selected: b.id === line.tenantId }))
+        ? line.businesses.map((b) => ({
+            id: b.id,
+            label: b.name,
+            selected: b.id === line.tenantId,
+          }))
         : null,
     open: () => setIsOpen(true),
     close: () => setIsOpen(false),

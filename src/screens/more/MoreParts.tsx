@@ -25,6 +25,53 @@ const makeStyles = (c: ColorSet) =>
     },
   });
 
+/** Opens a dashboard page in the signed-in web view, under its title. */
+type OpenPage = (path: string, title: string) => void;
+
+/** The dashboard's own pages. */
+export function PagesCard({ onOpen }: { onOpen: OpenPage }) {
+  const { t } = useLocale();
+  return (
+    <Card>
+      <Label>{t.more.pages}</Label>
+      <ItemRow
+        icon="options-outline"
+        title={t.more.settings}
+        forward
+        onPress={() => onOpen('/setup', t.more.settings)}
+      />
+      <ItemRow
+        icon="calendar-outline"
+        title={t.more.calendar}
+        forward
+        onPress={() => onOpen('/calendar', t.more.calendar)}
+      />
+      <ItemRow
+        icon="checkmark-done-outline"
+        title={t.more.jobs}
+        forward
+        onPress={() => onOpen('/jobs', t.more.jobs)}
+      />
+    </Card>
+  );
+}
+
+/** Closing the business, which is done on the dashboard's settings page. */
+export function CloseCard({ onOpen }: { onOpen: OpenPage }) {
+  const { t } = useLocale();
+  return (
+    <Card>
+      <ItemRow
+        icon="close-circle-outline"
+        title={t.more.closeBusiness}
+        forward
+        onPress={() => onOpen('/setup', t.more.closeBusiness)}
+      />
+      <Hint>{t.more.closeHint}</Hint>
+    </Card>
+  );
+}
+
 /** A hint inside a card, in the card's own dim colour: the screen's would not read on it. */
 export function Hint({ children }: { children: string }) {
   const { type } = useTheme();
