@@ -57,8 +57,7 @@ export function useWrite<A extends unknown[], R>(
       } catch (reason) {
         if (isUnauthorized(reason) && latest.current.options.unauthorized !== 'fail') {
           await signOut();
-        }
-        else setFailure({ error: reason, args });
+        } else setFailure({ error: reason, args });
       } finally {
         inFlight.current = false;
         setRunning(null);

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
 
 export type GoogleButtonProps = { title: string; onPress: () => void; disabled: boolean };
 
@@ -21,7 +21,7 @@ const makeStyles = (c: ColorSet) =>
       backgroundColor: c.text,
     },
     blocked: { opacity: 0.55 },
-    title: { fontFamily: fonts.bodySemi, fontSize: 15, color: c.bg },
+    title: { ...typeFor(c).strong, color: c.bg },
   });
 
 export function GoogleButton({ title, onPress, disabled }: GoogleButtonProps) {

@@ -11,7 +11,7 @@ import { useLocale } from '@/core/useLocale';
 import { enablePush } from '@/push/registration';
 import { Button, ErrorLine, Label, Mark } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
-import { fonts, space, type ColorSet, type Theme } from '@/ui/theme';
+import { fonts, space, type ColorSet, type Theme, typeFor } from '@/ui/theme';
 
 import { GoogleButton } from './GoogleButton';
 
@@ -21,7 +21,7 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
     scroll: { flexGrow: 1, justifyContent: 'center', padding: space.xl },
     column: { width: '100%', maxWidth: 420, alignSelf: 'center', gap: space.l },
     brand: { flexDirection: 'row', alignItems: 'center', gap: space.m, marginBottom: space.l },
-    word: { fontFamily: fonts.displayHeavy, fontSize: 22, letterSpacing: -0.3, color: c.text },
+    word: typeFor(c).titleHeavy,
     field: { gap: space.s },
     input: {
       fontFamily: fonts.mono,

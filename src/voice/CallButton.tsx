@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStyles } from '@/ui/ThemeProvider';
-import { fonts, space, type ColorSet, type Theme } from '@/ui/theme';
+import { space, type ColorSet, type Theme, typeFor } from '@/ui/theme';
 
 export type CallButtonProps = {
   title: string;
@@ -40,8 +40,8 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
     outline: { borderWidth: 2, borderColor: c.text },
     pressed: { transform: [{ scale: 0.98 }] },
     blocked: { opacity: 0.55 },
-    title: { fontFamily: fonts.display, fontSize: 17 },
-    bigTitle: { fontFamily: fonts.displayHeavy, fontSize: 22 },
+    title: typeFor(c).h3,
+    bigTitle: typeFor(c).titleHeavy,
     turned: { transform: [{ rotate: '135deg' }] },
     onPrimary: { color: c.onPrimary },
     onOutline: { color: c.text },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/ui/kit';
 import { toggled } from '@/ui/kit/toggled';
 import { useStyles } from '@/ui/ThemeProvider';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
 
 export type RoundProps = {
   icon: IconName;
@@ -31,7 +31,7 @@ const makeStyles = (c: ColorSet) =>
     },
     filled: { backgroundColor: c.primary, borderColor: c.primary },
     pressed: { transform: [{ scale: 0.96 }] },
-    label: { fontFamily: fonts.bodySemi, fontSize: 14, lineHeight: 18, color: c.text },
+    label: typeFor(c).smallSemi,
     icon: { color: c.text },
     iconOn: { color: c.onPrimary },
   });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fill, type Copy } from '@/core/copy';
 import { describeCall, type AgentEntry, type FeedEntry, type OwnerEntry } from '@/history/feed';
 import { lengthText, moneyText, phoneText, timeText } from '@/history/format';
-import { fonts, space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
+import { space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
 import { SeekBar } from './SeekBar';
@@ -53,12 +53,12 @@ const makeStyles = (c: ColorSet, theme: Theme) => {
     caller: type.number,
     figure: type.time,
     note: type.dim,
-    outcome: { fontFamily: fonts.bodyMedium, fontSize: 14, lineHeight: 18 },
+    outcome: typeFor(c).small,
     textok: { color: c.ok },
     textbad: { color: c.bad },
     textdim: { color: c.dim },
-    agent: { fontFamily: fonts.bodyMedium, fontSize: 12, color: c.accentText },
-    owner: { fontFamily: fonts.bodyMedium, fontSize: 12, color: c.ok },
+    agent: { ...typeFor(c).tag, color: c.accentText },
+    owner: { ...typeFor(c).tag, color: c.ok },
     side: { alignSelf: 'center' },
     controls: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: space.m },
   });

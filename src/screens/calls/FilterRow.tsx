@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Copy } from '@/core/copy';
 import type { FeedFilter } from '@/history/feed';
 import { toggled } from '@/ui/kit';
-import { fonts, space, type ColorSet, type Theme } from '@/ui/theme';
+import { space, type ColorSet, type Theme, typeFor } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 
 const makeStyles = (c: ColorSet, theme: Theme) =>
@@ -19,9 +19,7 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
       justifyContent: 'center',
     },
     selected: { backgroundColor: c.text, borderColor: c.text },
-    label: theme.shape.monoLabels
-      ? { fontFamily: fonts.monoMedium, fontSize: 12, textTransform: 'uppercase', color: c.dim }
-      : { fontFamily: fonts.bodyMedium, fontSize: 13.5, color: c.dim },
+    label: theme.shape.monoLabels ? typeFor(c).label : { ...typeFor(c).small, color: c.dim },
     selectedLabel: { color: c.bg },
   });
 

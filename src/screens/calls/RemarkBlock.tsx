@@ -12,7 +12,7 @@ import {
   type RemarkKind,
 } from '@/history/remarks';
 import { Button, Card, ErrorLine, Label, toggled } from '@/ui/kit';
-import { fonts, space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
+import { space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
 const NOTE_LIMIT = 500;
@@ -29,7 +29,7 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
       justifyContent: 'center',
     },
     kindOn: { backgroundColor: c.text },
-    kindLabel: { fontFamily: fonts.bodySemi, fontSize: 13, color: c.text },
+    kindLabel: typeFor(c).chip,
     kindLabelOn: { color: c.bg },
     note: {
       borderWidth: 1.5,
@@ -38,9 +38,7 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
       padding: space.m,
       minHeight: 72,
       backgroundColor: c.raised,
-      color: c.text,
-      fontFamily: fonts.body,
-      fontSize: 15,
+      ...typeFor(c).medium,
       textAlignVertical: 'top',
     },
     dim: typeFor(c).dim,

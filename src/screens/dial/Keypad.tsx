@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, space, type ColorSet, type Theme } from '@/ui/theme';
+import { space, type ColorSet, type Theme, typeFor } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 
 // No star and no hash: the dial screen calls plain numbers only.
@@ -21,7 +21,7 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
       justifyContent: 'center',
     },
     pressed: { backgroundColor: c.line },
-    digit: { fontFamily: fonts.monoMedium, fontSize: 26, color: c.text },
+    digit: typeFor(c).digit,
   });
 
 /** Keys 1 to 9 in three rows and 0 alone below; each hands its digit on. */

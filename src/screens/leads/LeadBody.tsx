@@ -18,7 +18,7 @@ import {
 } from '@/leads/model';
 import { Chip, Label, TextLink, Ticket } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
 
 /** Draws the call-back block for a number; the screen holds the one flow they share. */
 export type CallBackSlot = (to: string, who: string) => ReactNode;
@@ -36,7 +36,7 @@ export type LeadBodyProps = {
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
-    name: { fontFamily: fonts.display, fontSize: 22, lineHeight: 27, color: c.text },
+    name: typeFor(c).title,
     fact: { gap: 2 },
     earlier: {
       borderLeftWidth: 2,
@@ -46,7 +46,7 @@ const makeStyles = (c: ColorSet) =>
       gap: 2,
     },
     sign: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexShrink: 1 },
-    signText: { fontFamily: fonts.bodyMedium, fontSize: 14, color: c.dim },
+    signText: { ...typeFor(c).small, color: c.dim },
     actions: {
       flexDirection: 'row',
       alignItems: 'center',

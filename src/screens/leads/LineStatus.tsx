@@ -5,7 +5,7 @@ import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/history/format';
 import type { LineSummary } from '@/leads/line';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
 
 import { Cord } from './Cord';
 import { LiveDot } from './LiveDot';
@@ -24,15 +24,8 @@ const makeStyles = (c: ColorSet) =>
     name: { flexShrink: 1 },
     switching: { opacity: 0.5 },
     strip: { minHeight: 32, flexDirection: 'row', alignItems: 'center', gap: space.s },
-    words: {
-      flex: 1,
-      fontFamily: fonts.monoMedium,
-      fontSize: 12,
-      letterSpacing: 1,
-      textTransform: 'uppercase',
-      color: c.dim,
-    },
-    phone: { fontFamily: fonts.mono, fontSize: 14, color: c.text },
+    words: { ...typeFor(c).label, flex: 1 },
+    phone: { ...typeFor(c).mono, color: c.text },
     pressed: { opacity: 0.7 },
   });
 

@@ -8,7 +8,7 @@ import { openOutside } from '@/core/opener';
 import { useLocale } from '@/core/useLocale';
 import type { PushState } from '@/push/registration';
 import { Button, Card, ItemRow, Label, Mark } from '@/ui/kit';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
 const makeStyles = (c: ColorSet) =>
@@ -18,8 +18,7 @@ const makeStyles = (c: ColorSet) =>
     footer: { alignItems: 'center', gap: space.m, paddingVertical: space.l },
     links: { flexDirection: 'row', gap: space.xl },
     link: {
-      fontFamily: fonts.bodyMedium,
-      fontSize: 14,
+      ...typeFor(c).small,
       color: c.dim,
       textDecorationLine: 'underline',
     },

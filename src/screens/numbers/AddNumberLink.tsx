@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
 const makeStyles = (c: ColorSet) =>
@@ -19,7 +19,7 @@ const makeStyles = (c: ColorSet) =>
       borderColor: c.line,
     },
     moreText: { flex: 1, gap: 2 },
-    moreTitle: { fontFamily: fonts.bodySemi, fontSize: 15, lineHeight: 20, color: c.text },
+    moreTitle: typeFor(c).strong,
     pressed: { opacity: 0.7 },
   });
 

@@ -6,7 +6,7 @@ import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/history/format';
 import type { NumberRow } from '@/numbers/rows';
 import { Chip, Ticket, Toggle } from '@/ui/kit';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
 export type NumberTicketProps = {
@@ -34,7 +34,7 @@ const makeStyles = (c: ColorSet) =>
       backgroundColor: c.raised,
     },
     answersText: { flex: 1, gap: 2 },
-    owner: { fontFamily: fonts.bodySemi, fontSize: 15, lineHeight: 20, color: c.text },
+    owner: typeFor(c).strong,
     blocked: { opacity: 0.55 },
     pressed: { opacity: 0.7 },
     switches: {

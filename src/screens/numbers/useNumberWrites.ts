@@ -25,28 +25,23 @@ export function useNumberWrites(data: NumbersData | undefined, reload: () => Pro
   const [saved, setSaved] = useState(NOTHING_SAVED);
   const inUse = data ? recordsInUse(data, saved) : undefined;
 
-  const write = useWrite(
-    async (token: string, change: Change) => {
-      if (change.kind === 'move') {
-        await movePool(token, change.number, change.business);
-        setSaved(NOTHING_SAVED);
-        await reload();
-        return;
-      }
-      const { against, id, record } = change;
-      const next = await saveTenant(token, id, record, change.patchOf(record));
-      setSaved((held) => withSaved(held, against, id, next));
-    },
-  );
+  const write = useWrite(async (token: string, change: Change) => {
+    if (change.kind === 'move') {
+      await movePool(token, change.number, change.business);
+      setSaved(NOTHING_SAVED);
+      await reload();
+      return;
+    }
+    const { against, id, record } = change;
+    const next = await saveTenant(token, id, record, change.patchOf(record));
+    setSaved((held) => withSaved(held, against, id, next));
+  });
 
   /** Writes a business's record in use with a patch made from it. */
-  const save = (
-    id: string,
-    number: string,
-    patchOf: (record: SettingsRecord) => SettingsPatch,
-  ) => {
+  const save = (id: string, number: string, patchOf: (record: SettingsRecord) => SettingsPatch) => {
     const record = inUse?.get(id);
-    if (data && record) void write.run({ kind: 'save', against: data, id, number, record, patchOf });
+    if (data && record)
+      void write.run({ kind: 'save', against: data, id, number, record, patchOf });
   };
 
   const move = (number: string, business: string | null) =>

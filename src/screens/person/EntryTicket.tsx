@@ -13,7 +13,7 @@ import {
   type HistoryEntry,
 } from '@/leads/history';
 import { Label, Row, Stamp, Ticket } from '@/ui/kit';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
 const makeStyles = (c: ColorSet) =>
@@ -21,7 +21,7 @@ const makeStyles = (c: ColorSet) =>
     pressed: { opacity: 0.85 },
     foot: { minHeight: 32, marginTop: space.xs },
     open: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-    openText: { fontFamily: fonts.bodyMedium, fontSize: 15, lineHeight: 20, color: c.text },
+    openText: typeFor(c).medium,
   });
 
 export type EntryTicketProps = { entry: HistoryEntry; timezone: string };

@@ -11,7 +11,7 @@ import { phoneText } from '@/history/format';
 import { fetchPerson, personName, personNumber, type HistoryEntry } from '@/leads/history';
 import { canCallBack } from '@/leads/model';
 import { Card, Empty, ListGap, Screen } from '@/ui/kit';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { CallBackBlock } from '@/voice/CallBackBlock';
 import { useCallBack } from '@/voice/useCallBack';
@@ -24,7 +24,7 @@ const makeStyles = (c: ColorSet) =>
     failed: { padding: space.l, gap: space.l, alignItems: 'flex-start' },
     list: { padding: space.l },
     header: { gap: space.m, paddingBottom: space.l },
-    name: { fontFamily: fonts.display, fontSize: 22, lineHeight: 28, color: c.text },
+    name: typeFor(c).title,
     more: { textAlign: 'center', paddingTop: space.l },
   });
 
