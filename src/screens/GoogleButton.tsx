@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space, type ColorSet, typeFor } from '@/ui/theme';
+import { Tap } from '@/ui/kit';
 
 export type GoogleButtonProps = { title: string; onPress: () => void; disabled: boolean };
 
@@ -28,7 +29,7 @@ export function GoogleButton({ title, onPress, disabled }: GoogleButtonProps) {
   const s = useStyles(makeStyles);
   const { c } = useTheme();
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       aria-disabled={disabled}
       disabled={disabled}
@@ -37,6 +38,6 @@ export function GoogleButton({ title, onPress, disabled }: GoogleButtonProps) {
     >
       <Ionicons name="logo-google" size={18} color={c.bg} />
       <Text style={s.title}>{title}</Text>
-    </Pressable>
+    </Tap>
   );
 }

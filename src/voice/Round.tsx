@@ -1,11 +1,12 @@
 // A round toggle of the call view, with its label under it.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/ui/kit';
 import { toggled } from '@/ui/kit/toggled';
 import { useStyles } from '@/ui/ThemeProvider';
 import { space, type ColorSet, typeFor } from '@/ui/theme';
+import { Tap } from '@/ui/kit';
 
 export type RoundProps = {
   icon: IconName;
@@ -39,17 +40,18 @@ const makeStyles = (c: ColorSet) =>
 export function Round({ icon, label, selected, onPress }: RoundProps) {
   const s = useStyles(makeStyles);
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={label}
       {...toggled(selected)}
       onPress={onPress}
-      style={({ pressed }) => [s.box, pressed && s.pressed]}
+      style={s.box}
+      pressedStyle={s.pressed}
     >
       <View style={[s.disc, selected && s.filled]}>
         <Ionicons name={icon} size={30} color={(selected ? s.iconOn : s.icon).color} />
       </View>
       <Text style={s.label}>{label}</Text>
-    </Pressable>
+    </Tap>
   );
 }

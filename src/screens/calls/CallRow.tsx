@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fill, type Copy } from '@/core/copy';
 import { describeCall, type AgentEntry, type FeedEntry, type OwnerEntry } from '@/history/feed';
 import { lengthText, moneyText, phoneText, timeText } from '@/history/format';
 import { space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { Tap } from '@/ui/kit';
 
 import { SeekBar } from './SeekBar';
 
@@ -137,7 +138,7 @@ function RecordingControls({ id, entry, playing, saving, t, onPlay, onSave }: Co
   const words = t.calls.answered;
   return (
     <View style={s.controls}>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={words.save}
         aria-busy={saving}
@@ -145,15 +146,15 @@ function RecordingControls({ id, entry, playing, saving, t, onPlay, onSave }: Co
         onPress={() => onSave(id, entry.startedAt, entry.caller)}
       >
         <Ionicons name={saving ? 'hourglass-outline' : 'share-outline'} size={24} color={c.dim} />
-      </Pressable>
-      <Pressable
+      </Tap>
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={playing ? words.pause : words.play}
         hitSlop={HIT}
         onPress={() => onPlay(id)}
       >
         <Ionicons name={playing ? 'pause-circle' : 'play-circle'} size={36} color={c.accentText} />
-      </Pressable>
+      </Tap>
     </View>
   );
 }
@@ -220,15 +221,16 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
       );
     }
     return (
-      <Pressable
+      <Tap
         testID="call-row"
         accessibilityRole="button"
         onPress={() => props.onOpen(entry.call.room)}
-        style={({ pressed }) => [s.row, pressed && s.pressed]}
+        style={s.row}
+        pressedStyle={s.pressed}
       >
         {body}
         <Ionicons name="chevron-forward" size={18} color={c.dim} style={s.side} />
-      </Pressable>
+      </Tap>
     );
   }
   if (entry.kind !== 'owner') return null;

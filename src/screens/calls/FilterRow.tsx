@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Copy } from '@/core/copy';
 import type { FeedFilter } from '@/history/feed';
-import { toggled } from '@/ui/kit';
+import { Tap, toggled } from '@/ui/kit';
 import { space, type ColorSet, type Theme, typeFor } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 
@@ -45,7 +45,7 @@ export const FilterRow = memo(function FilterRow({ value, recorded, t, onChange 
       {filters.map(([filter, title]) => {
         const selected = filter === value;
         return (
-          <Pressable
+          <Tap
             key={filter}
             accessibilityRole="button"
             {...toggled(selected)}
@@ -53,7 +53,7 @@ export const FilterRow = memo(function FilterRow({ value, recorded, t, onChange 
             style={[s.button, selected && s.selected]}
           >
             <Text style={[s.label, selected && s.selectedLabel]}>{title}</Text>
-          </Pressable>
+          </Tap>
         );
       })}
     </View>

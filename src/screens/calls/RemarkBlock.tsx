@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Copy } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
@@ -11,7 +11,7 @@ import {
   sendRemark,
   type RemarkKind,
 } from '@/history/remarks';
-import { Button, Card, ErrorLine, Label, toggled } from '@/ui/kit';
+import { Button, Card, ErrorLine, Label, Tap, toggled } from '@/ui/kit';
 import { space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
@@ -104,7 +104,7 @@ function RemarkForm({ room, business, token }: RemarkBlockProps) {
         {REMARK_KINDS.map((k) => {
           const on = k === kind;
           return (
-            <Pressable
+            <Tap
               key={k}
               accessibilityRole="button"
               {...toggled(on)}
@@ -112,7 +112,7 @@ function RemarkForm({ room, business, token }: RemarkBlockProps) {
               style={[s.kind, on && s.kindOn]}
             >
               <Text style={[s.kindLabel, on && s.kindLabelOn]}>{words[k]}</Text>
-            </Pressable>
+            </Tap>
           );
         })}
       </View>

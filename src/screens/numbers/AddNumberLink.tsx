@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
 import { space, type ColorSet, typeFor } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { Tap } from '@/ui/kit';
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
@@ -30,7 +31,7 @@ export function AddNumberLink() {
   const { locale, t } = useLocale();
   const router = useRouter();
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={t.numbers.more}
       accessibilityHint={t.numbers.moreHint}
@@ -40,7 +41,8 @@ export function AddNumberLink() {
           params: { next: `/${locale}/number`, title: t.numbers.title },
         })
       }
-      style={({ pressed }) => [s.more, pressed && s.pressed]}
+      style={s.more}
+      pressedStyle={s.pressed}
     >
       <Ionicons name="add" size={22} color={c.text} />
       <View style={s.moreText}>
@@ -48,6 +50,6 @@ export function AddNumberLink() {
         <Text style={type.dim}>{t.numbers.moreHint}</Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={c.dim} />
-    </Pressable>
+    </Tap>
   );
 }

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fill } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/history/format';
 import type { NumberRow } from '@/numbers/rows';
-import { Chip, Ticket, Toggle } from '@/ui/kit';
+import { Chip, Tap, Ticket, Toggle } from '@/ui/kit';
 import { space, type ColorSet, typeFor } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
@@ -79,17 +79,14 @@ export function NumberBody({
     <View style={s.body} testID={`number-${row.number}`}>
       <Text style={[type.numberBig, row.state !== 'on' && { color: c.dim }]}>{shown}</Text>
       {choosable ? (
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel={`${t.numbers.answers}: ${row.owner}`}
           aria-disabled={answersBlocked}
           disabled={answersBlocked}
           onPress={onAnswers}
-          style={({ pressed }) => [
-            s.answers,
-            answersBlocked && s.blocked,
-            pressed && !answersBlocked && s.pressed,
-          ]}
+          style={[s.answers, answersBlocked && s.blocked]}
+          pressedStyle={s.pressed}
         >
           <View style={s.answersText}>
             <Text style={type.label}>{t.numbers.answers}</Text>
@@ -98,7 +95,7 @@ export function NumberBody({
             </Text>
           </View>
           <Ionicons name="chevron-down" size={18} color={c.text} />
-        </Pressable>
+        </Tap>
       ) : null}
       {row.live ? (
         <View style={s.switches}>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
 import { whenText } from '@/history/format';
@@ -12,7 +12,7 @@ import {
   entryTone,
   type HistoryEntry,
 } from '@/leads/history';
-import { Label, Row, Stamp, Ticket } from '@/ui/kit';
+import { Label, Row, Stamp, Tap, Ticket } from '@/ui/kit';
 import { space, type ColorSet, typeFor } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
@@ -42,14 +42,14 @@ export function EntryTicket({ entry, timezone }: EntryTicketProps) {
   );
   if (entry.room === '') return ticket;
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={t.leads.openCall}
       onPress={() => router.push({ pathname: '/calls/[room]', params: { room: entry.room } })}
-      style={({ pressed }) => pressed && s.pressed}
+      pressedStyle={s.pressed}
     >
       {ticket}
-    </Pressable>
+    </Tap>
   );
 }
 

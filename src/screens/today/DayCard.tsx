@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fill, plural } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
-import { Card, Figure } from '@/ui/kit';
+import { Card, Figure, Tap } from '@/ui/kit';
 import { space, type ColorSet, type Theme, typeFor } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
@@ -71,18 +71,19 @@ function DayBody({ summary }: { summary: Summary }) {
         ))}
       </View>
       <Text style={type.dim}>{yesterday}</Text>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={`${summary.needYou} ${waiting}`}
         onPress={() => router.navigate('/(tabs)/leads')}
-        style={({ pressed }) => [s.waiting, needed && s.needed, pressed && s.pressed]}
+        style={[s.waiting, needed && s.needed]}
+        pressedStyle={s.pressed}
       >
         <Text style={[s.count, needed && s.onAccent]}>{summary.needYou}</Text>
         <Text style={[s.words, needed && s.onAccent]}>{waiting}</Text>
         <Text style={[s.arrow, needed && s.onAccent]} aria-hidden importantForAccessibility="no">
           →
         </Text>
-      </Pressable>
+      </Tap>
     </>
   );
 }

@@ -18,6 +18,7 @@ export { Screen, type ScreenParts, type ScreenProps } from './Screen';
 export { Segments, type SegmentItem, type SegmentsProps } from './Segments';
 export { Sheet, splitSheetStyle, type SheetProps } from './Sheet';
 export { Stamp } from './Stamp';
+export { Tap, type TapProps } from './Tap';
 export { TextLink, type TextLinkProps } from './TextLink';
 export { Ticket, TicketHead, type TicketHeadProps, type TicketProps } from './Ticket';
 export { Toggle, type ToggleProps } from './Toggle';
