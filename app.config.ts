@@ -52,6 +52,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
       : {}),
     permissions: ['RECORD_AUDIO', 'POST_NOTIFICATIONS'],
+    // Permissions that libraries bring and no feature of the app uses. The voice SDK's own
+    // manifest lists DISABLE_KEYGUARD, which its code never uses.
+    blockedPermissions: [
+      'android.permission.DISABLE_KEYGUARD',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // Google sign-in's account store and scheduled notifications with lead text stay on the
+    // phone.
+    allowBackup: false,
     intentFilters: [
       {
         action: 'VIEW',
@@ -99,6 +110,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-status-bar',
+    'expo-web-browser',
     ['expo-font', { fonts: brandFonts }],
     './plugins/withTwilioVoice',
   ],

@@ -39,6 +39,7 @@ if wants bundle; then
   echo; echo "━━ 1. Bundle weight"
   node_ts bench/bundle.ts
 fi
+if [[ -z "${BENCH_ONLY:-}" ]] || wants android; then echo; echo "━━ 1b. Android bundle"; node_ts bench/android.ts; fi
 if wants models; then
   echo; echo "━━ 2. Data shaping at scale"
   node_ts bench/models.ts

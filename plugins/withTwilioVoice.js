@@ -1,6 +1,6 @@
 // Wires Twilio's voice SDK into the Android project that `expo prebuild` generates: the
-// permissions and services it needs, its activity and application hooks, and one push
-// receiver shared with expo-notifications.
+// permissions and services it needs, its activity and application hooks (with a gate on the
+// intents the activity hands over), and one push receiver shared with expo-notifications.
 //
 // Android hands each push message to a single service. The SDK and expo-notifications
 // each bring one, and the SDK's would win and drop every push that is not a call. So the
@@ -30,7 +30,6 @@ const PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.USE_FULL_SCREEN_INTENT',
   'android.permission.WAKE_LOCK',
-  'android.permission.DISABLE_KEYGUARD',
   'android.permission.INTERNET',
 ];
 
@@ -90,47 +89,32 @@ function withVoiceServices(config) {
   });
 }
 
-function pushServiceSource(pkg) {
-  return `package ${pkg}
-
-import com.google.firebase.messaging.RemoteMessage
-import com.twilio.voice.Voice
-import com.twiliovoicereactnative.CallMessageListenerProxy
-import com.twiliovoicereactnative.VoiceFirebaseMessagingService
-import expo.modules.notifications.service.ExpoFirebaseMessagingService
-
-/**
- * The app's one receiver of push messages: messages that announce a call go to the voice
- * SDK, every other one to expo-notifications.
- */
-class ${PUSH_SERVICE} : ExpoFirebaseMessagingService() {
-  override fun onMessageReceived(remoteMessage: RemoteMessage) {
-    val data = remoteMessage.data
-    val forCalls = data.isNotEmpty() &&
-      Voice.handleMessage(
-        this,
-        data,
-        VoiceFirebaseMessagingService.MessageHandler(),
-        CallMessageListenerProxy(),
-      )
-    if (!forCalls) super.onMessageReceived(remoteMessage)
-  }
-}
-`;
-}
+// The Kotlin the plugin adds lives in plugins/android as real source files, so that it can
+// be compiled against stubs here (modules/call-window/check). Each goes to its package's
+// folder; the push service takes the app's package.
+const SOURCES = [
+  { file: 'CallPushService.kt', pkg: (app) => app },
+  { file: 'CallIntents.kt', pkg: () => SDK_PACKAGE },
+];
 
 function withPushService(config) {
   return withDangerousMod(config, [
     'android',
     async (mod) => {
-      const pkg = mod.android?.package ?? config.android?.package;
-      const dir = path.join(
-        mod.modRequest.platformProjectRoot,
-        'app/src/main/java',
-        ...pkg.split('.'),
-      );
-      await fs.promises.mkdir(dir, { recursive: true });
-      await fs.promises.writeFile(path.join(dir, `${PUSH_SERVICE}.kt`), pushServiceSource(pkg));
+      const app = mod.android?.package ?? config.android?.package;
+      for (const { file, pkg } of SOURCES) {
+        const target = pkg(app);
+        const source = fs
+          .readFileSync(path.join(__dirname, 'android', file), 'utf8')
+          .replace(/^package .*$/m, `package ${target}`);
+        const dir = path.join(
+          mod.modRequest.platformProjectRoot,
+          'app/src/main/java',
+          ...target.split('.'),
+        );
+        await fs.promises.mkdir(dir, { recursive: true });
+        await fs.promises.writeFile(path.join(dir, file), source);
+      }
       return mod;
     },
   ]);
@@ -159,6 +143,12 @@ function withPushServiceDependencies(config) {
   });
 }
 
+// The SDK's activity proxy is not given onCreate: that would add the show-when-locked,
+// turn-screen-on and keep-screen-on flags to the activity for good and ask for every permission
+// at each cold start. The app's CallWindow module sets those flags only while a call shows,
+// and the app asks for permissions where they are used. The one other job of onCreate, handing
+// the launch intent to the SDK's call service, is what onNewIntent does; both go through
+// CallIntents, which lets only the SDK's own call intents pass.
 function withActivityProxy(config) {
   return withMainActivity(config, (mod) => {
     if (mod.modResults.language !== 'kt')
@@ -169,6 +159,7 @@ function withActivityProxy(config) {
       source,
       /^package .*\n/m,
       `\n${source.includes('import android.content.Intent\n') ? '' : 'import android.content.Intent\n'}` +
+        `import ${SDK_PACKAGE}.CallIntents\n` +
         `import ${SDK_PACKAGE}.VoiceActivityProxy\n`,
       'the package line',
     );
@@ -179,18 +170,22 @@ function withActivityProxy(config) {
       `  private val voiceActivityProxy = VoiceActivityProxy(this) { _: String -> }\n\n` +
         `  override fun onNewIntent(intent: Intent) {\n` +
         `    super.onNewIntent(intent)\n` +
-        `    voiceActivityProxy.onNewIntent(intent)\n` +
+        `    forwardCallIntent(intent)\n` +
         `  }\n\n` +
         `  override fun onDestroy() {\n` +
         `    voiceActivityProxy.onDestroy()\n` +
         `    super.onDestroy()\n` +
+        `  }\n\n` +
+        `  private fun forwardCallIntent(intent: Intent?) {\n` +
+        `    if (intent != null && CallIntents.forVoiceService(intent)) voiceActivityProxy.onNewIntent(intent)\n` +
         `  }\n\n`,
       'the MainActivity class',
     );
     source = insertAfter(
       source,
       /\n(\s*)super\.onCreate\([^)]*\)\n/,
-      `    voiceActivityProxy.onCreate(savedInstanceState)\n`,
+      // A recreated activity carries the intent it was launched with: hand it over once.
+      `    if (savedInstanceState == null) forwardCallIntent(intent)\n`,
       'super.onCreate in MainActivity',
     );
     mod.modResults.contents = source;

@@ -70,6 +70,67 @@ describe('fault injection', () => {
     assert.equal(body.requests.at(-1).status, 0);
   });
 
+  test('a random share fails that share of requests, with every kind, replayably', async () => {
+    const draw = async () => {
+      const set = await s.call('/__sandbox/faults/random', {
+        method: 'POST',
+        body: { share: 0.5, seed: 7, ms: 0 },
+      });
+      assert.equal(set.status, 200);
+      const statuses: number[] = [];
+      for (let i = 0; i < 120; i++) {
+        statuses.push(
+          await me().then(
+            (r) => r.status,
+            () => 0,
+          ),
+        );
+      }
+      const { body } = await s.call('/__sandbox/faults');
+      return { statuses, played: body.random.played };
+    };
+    const first = await draw();
+    const failed = first.statuses.filter((status) => status !== 200).length;
+    assert.ok(failed > 20 && failed < 70, `${failed} of 120 failed`);
+    assert.deepEqual(Object.keys(first.played).sort(), [
+      'delay',
+      'drop',
+      'html500',
+      'notjson',
+      'unauthorized',
+    ]);
+    assert.deepEqual((await draw()).played, first.played, 'the same seed plays the same faults');
+
+    const calm = await fetch(`${s.url}/api/me`, {
+      headers: { Authorization: `Bearer ${token}`, 'X-Sandbox-Calm': '1' },
+    });
+    assert.equal(calm.status, 200);
+    assert.equal(
+      (await s.call('/__sandbox/faults/random', { method: 'POST', body: { share: 2 } })).status,
+      422,
+    );
+  });
+
+  test('a slow write is still carried out when its client has gone away meanwhile', async () => {
+    await inject({ method: 'POST', path: '/api/leads', kind: 'delay', ms: 200, times: 1 });
+    const gone = new AbortController();
+    const sent = fetch(`${s.url}/api/leads`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ key: 'ld-dana-3', outcome: 'called' }),
+      signal: gone.signal,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    gone.abort();
+    await assert.rejects(sent);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const { body } = await s.call('/api/leads', { token });
+    assert.equal(
+      body.leads.find((l: { key: string }) => l.key === 'ld-dana-3').closed.outcome,
+      'called',
+    );
+  });
+
   test('a malformed fault is refused', async () => {
     const res = await inject({ path: 'api', kind: 'explode', times: 0 });
     assert.equal(res.status, 422);

@@ -5,7 +5,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { makeClock, type Clock } from './clock.ts';
-import { takeFault, type Fault } from './faults.ts';
+import { CALM_HEADER, drawFault, takeFault, type Fault, type RandomFaults } from './faults.ts';
 import {
   bearerOf,
   fail,
@@ -75,6 +75,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const clock = makeClock(options.now);
   let state = seed(clock.now(), options.seed);
   const faults: Fault[] = [];
+  const random: { current: RandomFaults | null } = { current: null };
   const log: LogEntry[] = [];
   let seq = 0;
   let origin = '';
@@ -86,6 +87,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     },
     clock,
     faults,
+    random,
     log,
   };
 
@@ -148,16 +150,23 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     const method = (req.method ?? 'GET').toUpperCase();
     const internal = path.startsWith('/__sandbox/');
     let logged = !internal;
+    let bodyRead: Promise<Buffer> | null = null;
 
     if (!internal) {
-      const fault = takeFault(faults, method, path);
+      const fault =
+        takeFault(faults, method, path) ??
+        (random.current && req.headers[CALM_HEADER] === undefined
+          ? drawFault(random.current, method, path)
+          : null);
+      // A slow answer has the whole request in hand first, as a real server does: it is
+      // still carried out when the client has gone away meanwhile.
+      if (fault?.kind === 'delay') bodyRead = readBody(req);
       if (fault && (await playFault(fault, req, res, url))) {
         if (fault.kind !== 'drop') note(req, url, res.statusCode);
         return;
       }
     }
 
-    let bodyRead: Promise<Buffer> | null = null;
     const ctx: Ctx = {
       req,
       res,

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Generates the Android project in a scratch copy of the repo (expo prebuild, no Gradle
-# here) and checks that the config plugins put in what the phone build needs. The copy
+# here) and checks that the config plugins put in what the phone build needs, then builds the
+# phone's JavaScript bundle (expo export, Hermes) and checks what went into it. The copy
 # keeps the working tree clean while other work goes on in it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -49,6 +50,14 @@ expect() { # file, fixed text, what it means
     failed=1
   fi
 }
+refuse() { # file, fixed text, what its absence means
+  if grep -qF -- "$2" "$1"; then
+    printf '  ✗ %s — “%s” in %s\n' "$3" "$2" "${1#"$android"/}"
+    failed=1
+  else
+    printf '  ✓ %s\n' "$3"
+  fi
+}
 
 # A colour of assets/brand.json (the theme's colours the pictures use), by dotted key.
 brand() { node -p "require('./assets/brand.json').${1}"; }
@@ -57,8 +66,14 @@ echo "› AndroidManifest.xml"
 manifest="$main/AndroidManifest.xml"
 for permission in RECORD_AUDIO MODIFY_AUDIO_SETTINGS BLUETOOTH_CONNECT FOREGROUND_SERVICE \
   FOREGROUND_SERVICE_MICROPHONE POST_NOTIFICATIONS USE_FULL_SCREEN_INTENT WAKE_LOCK INTERNET; do
-  expect "$manifest" "android:name=\"android.permission.$permission\"" "permission $permission"
+  expect "$manifest" "<uses-permission android:name=\"android.permission.$permission\"/>" \
+    "permission $permission"
 done
+for permission in DISABLE_KEYGUARD SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
+  expect "$manifest" "android:name=\"android.permission.$permission\" tools:node=\"remove\"" \
+    "permission $permission removed, libraries' included"
+done
+expect "$manifest" 'android:allowBackup="false"' "no backup of the app's data"
 expect "$manifest" 'android:name="app.brisklane.owner.CallPushService" android:exported="false"' \
   "the app's push receiver"
 expect "$manifest" 'com.google.firebase.MESSAGING_EVENT' "  … takes Firebase messages"
@@ -71,11 +86,28 @@ echo "› Kotlin sources"
 expect "$java/CallPushService.kt" 'class CallPushService : ExpoFirebaseMessagingService()' \
   "CallPushService extends expo-notifications' receiver"
 expect "$java/CallPushService.kt" 'Voice.handleMessage(' "  … hands call messages to the SDK"
-expect "$java/MainActivity.kt" 'voiceActivityProxy.onCreate(savedInstanceState)' "MainActivity: onCreate hook"
-expect "$java/MainActivity.kt" 'voiceActivityProxy.onNewIntent(intent)' "MainActivity: onNewIntent hook"
+expect "$java/CallPushService.kt" 'PowerManager.ACQUIRE_CAUSES_WAKEUP' "  … wakes a dark screen for a call"
+activity="$java/MainActivity.kt"
+refuse "$activity" 'voiceActivityProxy.onCreate' \
+  "MainActivity: not the SDK's onCreate (lock-screen flags for good, prompts at start)"
+refuse "$activity" 'FLAG_SHOW_WHEN_LOCKED' "MainActivity: no lock-screen flag of its own"
+expect "$activity" 'if (savedInstanceState == null) forwardCallIntent(intent)' \
+  "MainActivity: the launch intent goes to the SDK once"
+expect "$activity" 'override fun onNewIntent(intent: Intent) {' "MainActivity: onNewIntent hook"
+expect "$activity" 'if (intent != null && CallIntents.forVoiceService(intent)) voiceActivityProxy.onNewIntent(intent)' \
+  "  … only through the call-intent gate"
+gate="$main/java/com/twiliovoicereactnative/CallIntents.kt"
+expect "$gate" 'Constants.ACTION_ACCEPT_CALL,' "CallIntents: lets the SDK's answer action through"
+expect "$gate" 'Constants.ACTION_FOREGROUND_AND_DEPRIORITIZE_INCOMING_CALL_NOTIFICATION,' \
+  "  … and its open-the-call action, nothing else"
+expect "$gate" 'getCallRecordDatabase().get(CallRecordDatabase.CallRecord(id)) != null' \
+  "  … only for a call the SDK holds"
 expect "$java/MainActivity.kt" 'voiceActivityProxy.onDestroy()' "MainActivity: onDestroy hook"
 expect "$java/MainApplication.kt" 'voiceApplicationProxy.onCreate()' "MainApplication: onCreate hook"
 expect "$java/MainApplication.kt" 'voiceApplicationProxy.onTerminate()' "MainApplication: onTerminate hook"
+
+echo "› Kotlin, compiled against stubs (modules/call-window/check)"
+bash modules/call-window/check/compile.sh "$main/java" || failed=1
 
 echo "› Gradle"
 expect "$android/app/build.gradle" 'implementation("com.twilio:voice-android:' "voice library for CallPushService"
@@ -120,8 +152,85 @@ expect "$res/values/colors.xml" "<color name=\"splashscreen_background\">$(brand
 expect "$res/values-night/colors.xml" "<color name=\"splashscreen_background\">$(brand splash.dark)</color>" \
   "splash on the dark theme's ground at night"
 
+echo "› Libraries as Gradle will build them (patches/, applied by npm's postinstall)"
+chrome="$root/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java"
+expect "$chrome" 'BriskLane: no page gets the microphone or the camera.' \
+  "react-native-webview refuses capture to every page"
+
+echo "› Native modules (autolinking, as Gradle will see them)"
+(cd "$scratch" && node node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js \
+  resolve --platform android --json >"$scratch/modules.json")
+linked() { # module class, what it is
+  if node -e '
+    const [file, cls] = process.argv.slice(1);
+    const { modules } = JSON.parse(require("fs").readFileSync(file, "utf8"));
+    const found = modules.some((m) => m.projects.some((p) =>
+      p.modules.some((x) => x.classifier === cls) && require("fs").existsSync(p.sourceDir + "/build.gradle")));
+    process.exit(found ? 0 : 1);' "$scratch/modules.json" "$1"; then
+    printf '  ✓ %s\n' "$2"
+  else
+    printf '  ✗ %s — %s is not autolinked\n' "$2" "$1"
+    failed=1
+  fi
+}
+linked expo.modules.callwindow.CallWindowModule "CallWindow (modules/call-window)"
+linked expo.modules.webcookies.WebCookiesModule "WebCookies (modules/web-cookies)"
+linked expo.modules.webbrowser.WebBrowserModule "expo-web-browser, for Custom Tabs"
+
+echo "› expo export --platform android (Hermes)"
+bundle_out="$scratch/dist-android"
+if ! (cd "$scratch" && TMPDIR="$scratch/.tmp" && mkdir -p "$TMPDIR" && export TMPDIR &&
+  npx expo export --platform android --source-maps --output-dir "$bundle_out" >"$scratch/export.log" 2>&1); then
+  tail -n 30 "$scratch/export.log"
+  echo "✗ the Android bundle does not build"
+  exit 1
+fi
+bundle="$(find "$bundle_out/_expo/static/js/android" -name '*.hbc' | head -n 1)"
+if [ -z "$bundle" ]; then
+  printf '  ✗ no Hermes bundle (.hbc) in the export\n'
+  failed=1
+elif [ "$(od -An -tx1 -N8 "$bundle" | tr -d ' \n')" = "c61fbc03c103191f" ]; then
+  printf '  ✓ Hermes bytecode, %s bytes\n' "$(wc -c <"$bundle" | tr -d ' ')"
+  # Which modules the bundle holds, read from its source map.
+  node -e '
+    const map = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
+    console.log(map.sources.map((s) => s.replace(/^.*?(node_modules\/|\/src\/)/, "$1")).join("\n"));' \
+    "$bundle.map" >"$scratch/bundle-sources.txt"
+  holds() { # source path (as the map names it), what it is, want: yes|no
+    local found=no
+    grep -qxF -- "$1" "$scratch/bundle-sources.txt" && found=yes
+    if [ "$found" = "$3" ]; then
+      printf '  ✓ %s\n' "$2"
+    else
+      printf '  ✗ %s — %s %s\n' "$2" "$1" "$([ "$found" = yes ] && echo 'is in the bundle' || echo 'is missing')"
+      failed=1
+    fi
+  }
+  holds node_modules/@twilio/voice-react-native-sdk/src/index.tsx "holds the voice SDK" yes
+  holds node_modules/@react-native-google-signin/google-signin/lib/module/index.js \
+    "holds the Google sign-in module" yes
+  holds /src/voice/sdk/index.native.ts "holds the voice layer over the SDK" yes
+  holds /src/voice/sdk/memory.ts "not the in-memory phone of the web build" no
+  holds /src/core/google.ts "not the sandbox's Google stand-in" no
+  if grep -q '\.web\.tsx\?$' "$scratch/bundle-sources.txt"; then
+    printf '  ✗ web twins in the bundle: %s\n' "$(grep '\.web\.tsx\?$' "$scratch/bundle-sources.txt" | tr '\n' ' ')"
+    failed=1
+  else
+    printf '  ✓ no web twin of ours\n'
+  fi
+  if grep -qaF 'sandbox-google-id-token' "$bundle"; then
+    printf '  ✗ the sandbox demo token is in the bundle\n'
+    failed=1
+  else
+    printf '  ✓ no sandbox demo token\n'
+  fi
+else
+  printf '  ✗ %s is not Hermes bytecode\n' "${bundle#"$scratch"/}"
+  failed=1
+fi
+
 if [ "$failed" -ne 0 ]; then
   echo "✗ the generated Android project lacks entries (see above)"
   exit 1
 fi
-echo "✓ the generated Android project has every entry"
+echo "✓ the generated Android project has every entry, and the Android bundle is sound"

@@ -1,7 +1,7 @@
 /** Endpoints for tests and demos only (dev mode): reset, sessions, the outbox, logs, faults, clock. */
 import { createAccount, looksLikeEmail, mintSession } from '../access.ts';
 import type { Clock } from '../clock.ts';
-import { readFault, type Fault } from '../faults.ts';
+import { readFault, readRandomFaults, type Fault, type RandomFaults } from '../faults.ts';
 import {
   escapeHtml,
   fail,
@@ -35,6 +35,8 @@ export type Runtime = {
   reseed(): void;
   clock: Clock;
   faults: Fault[];
+  /** The standing random share of failures, when one is set. */
+  random: { current: RandomFaults | null };
   log: LogEntry[];
 };
 
@@ -63,6 +65,13 @@ function outboxPage(ctx: Ctx) {
   sendText(ctx.res, 200, 'text/html', page('Sandbox outbox', body));
 }
 
+function randomView(runtime: Runtime) {
+  const r = runtime.random.current;
+  return (
+    r && { path: r.path, share: r.share, kinds: r.kinds, ms: r.ms, seed: r.seed, played: r.played }
+  );
+}
+
 export function devRoutes(runtime: Runtime): Route[] {
   return [
     {
@@ -72,6 +81,7 @@ export function devRoutes(runtime: Runtime): Route[] {
         const body = await jsonBody(ctx);
         if (body.now !== undefined) runtime.clock.set(readInstant(body.now, 'now'));
         runtime.faults.length = 0;
+        runtime.random.current = null;
         runtime.log.length = 0;
         runtime.reseed();
         sendJson(ctx.res, 200, { now: runtime.clock.now().toISOString() });
@@ -119,7 +129,15 @@ export function devRoutes(runtime: Runtime): Route[] {
       method: 'GET',
       path: '/__sandbox/faults',
       handle(ctx) {
-        sendJson(ctx.res, 200, { faults: runtime.faults });
+        sendJson(ctx.res, 200, { faults: runtime.faults, random: randomView(runtime) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__sandbox/faults/random',
+      async handle(ctx) {
+        runtime.random.current = readRandomFaults(await jsonBody(ctx));
+        sendJson(ctx.res, 200, { random: randomView(runtime) });
       },
     },
     {
@@ -135,6 +153,7 @@ export function devRoutes(runtime: Runtime): Route[] {
       path: '/__sandbox/faults',
       handle(ctx) {
         runtime.faults.length = 0;
+        runtime.random.current = null;
         sendEmpty(ctx.res);
       },
     },

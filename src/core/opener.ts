@@ -1,5 +1,6 @@
 // The system's opener of addresses (browser, dialler, mail, maps).
 import { openURL } from 'expo-linking';
+import { openBrowserAsync } from 'expo-web-browser';
 
 /** Hands an address to the system; when nothing can open it, nothing happens. */
 export async function openOutside(address: string): Promise<void> {
@@ -10,9 +11,12 @@ export async function openOutside(address: string): Promise<void> {
   }
 }
 
-/** Opens an address in the phone's browser; a failure to open reaches the caller. */
+/**
+ * Opens a one-time address in a Custom Tab of the phone's browser; a failure to open reaches
+ * the caller. A plain VIEW intent could be claimed by another app, which would get the address.
+ */
 export async function openInBrowser(address: string): Promise<void> {
-  await openURL(address);
+  await openBrowserAsync(address);
 }
 
 /** Opens a dialler address (tel:) in the phone's own Phone app; a failure reaches the caller. */

@@ -60,6 +60,25 @@ describe('session', () => {
     ]);
   });
 
+  test.each([
+    ['clears', jest.fn(async () => undefined)],
+    ['fails to clear', jest.fn(async () => Promise.reject(new Error('no web view')))],
+  ])('sign-out empties the web view cookies, and goes on when the store %s', async (_, clear) => {
+    const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+      .modules;
+    modules.WebCookies = { clear };
+    try {
+      store.set('brisklane.session', 'old');
+      await renderRouter({ _layout: Layout, index: ShowSession });
+      await screen.findByText('token:old fresh:false');
+      await act(() => session.signOut());
+      expect(clear).toHaveBeenCalledTimes(1);
+      expect(requests()).toContain('DELETE /api/auth/app Bearer old');
+    } finally {
+      delete modules.WebCookies;
+    }
+  });
+
   test('signs out locally even when the server cannot be reached', async () => {
     store.set('brisklane.session', 'old');
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
@@ -133,6 +152,18 @@ describe('session', () => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore'));
     await renderRouter({ _layout: Layout, index: ShowSession });
     expect(await screen.findByText('token:none fresh:false')).toBeTruthy();
+  });
+
+  test('a storage that fails to write: signed in and out for this run all the same', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore full'));
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await renderRouter({ _layout: Layout, index: ShowSession });
+    await screen.findByText('token:none fresh:false');
+    await act(() => session.signIn('new'));
+    expect(screen.getByText('token:new fresh:true')).toBeTruthy();
+    expect(store.has('brisklane.session')).toBe(false);
+    await act(() => session.signOut());
+    expect(screen.getByText('token:none fresh:false')).toBeTruthy();
   });
 
   test('useSession outside the provider says so', async () => {

@@ -16,6 +16,7 @@ import { enableCalls, forgetCalls } from '@/voice/calls';
 
 import { api } from './api';
 import { deleteItem, getItem, setItem } from './storage';
+import { clearWebCookies } from './webCookies';
 
 const SESSION_KEY = 'brisklane.session';
 
@@ -97,6 +98,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     setToken('');
     setFresh(false);
     await writeStored('');
+    await ignore(() => clearWebCookies());
     if (!old) return;
     // A snoozed reminder would show the old account's lead, and its button would act on
     // whatever session is stored by then.

@@ -1,7 +1,13 @@
 import { fakeServer } from '@/testing/fakeServer';
 
 import { API_URL } from './config';
-import { allowedOrigins, firstRequestHeaders, handoff, navigationFor } from './webPage';
+import {
+  allowedOrigins,
+  DENY_CAPTURE_SCRIPT,
+  firstRequestHeaders,
+  handoff,
+  navigationFor,
+} from './webPage';
 
 const BASE = 'https://brisklane.app';
 
@@ -71,5 +77,44 @@ describe('handoff', () => {
   ])('%s is a failure', async (_, body) => {
     answer(200, body);
     await expect(handoff('tok', '/en/setup')).rejects.toThrow();
+  });
+});
+
+describe('DENY_CAPTURE_SCRIPT', () => {
+  /** Runs the script against a page's navigator, as the view does before the page's scripts. */
+  function pageWith(navigator: Record<string, unknown>) {
+    new Function('navigator', DENY_CAPTURE_SCRIPT)(navigator);
+    return navigator as {
+      mediaDevices: {
+        getUserMedia: () => Promise<unknown>;
+        getDisplayMedia: () => Promise<unknown>;
+      };
+      webkitGetUserMedia: (c: unknown, ok: () => void, fail: (e: Error) => void) => void;
+    };
+  }
+  const granted = async () => 'stream';
+
+  test('the microphone, camera and screen are refused, and stay refused', async () => {
+    const page = pageWith({
+      mediaDevices: { getUserMedia: granted, getDisplayMedia: granted },
+      webkitGetUserMedia: (_: unknown, ok: (s: string) => void) => ok('stream'),
+    });
+    await expect(page.mediaDevices.getUserMedia()).rejects.toMatchObject({
+      name: 'NotAllowedError',
+    });
+    await expect(page.mediaDevices.getDisplayMedia()).rejects.toThrow();
+    const failed = jest.fn();
+    page.webkitGetUserMedia({ audio: true }, jest.fn(), failed);
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ name: 'NotAllowedError' }));
+
+    expect(() => {
+      'use strict';
+      page.mediaDevices.getUserMedia = granted;
+    }).toThrow(TypeError);
+    await expect(page.mediaDevices.getUserMedia()).rejects.toBeTruthy();
+  });
+
+  test('a page without media devices runs it without error', () => {
+    expect(() => pageWith({})).not.toThrow();
   });
 });

@@ -56,3 +56,29 @@ export async function handoff(
     throw new Error('the handoff gave no page address');
   return url;
 }
+
+/**
+ * Run in the view's pages before their own scripts: no page gets the microphone or the
+ * camera. The view itself refuses capture (patches/react-native-webview); this is the second
+ * line, for a build whose install skipped the patch, and it gives the page a plain refusal.
+ * The functions are made read-only so that the page cannot put the originals back.
+ */
+export const DENY_CAPTURE_SCRIPT = `(function () {
+  function refusal() {
+    try { return new DOMException('Capture is not allowed here', 'NotAllowedError'); }
+    catch (e) { return new Error('Capture is not allowed here'); }
+  }
+  function refuse() { return Promise.reject(refusal()); }
+  function refuseLegacy(constraints, onSuccess, onError) { if (typeof onError === 'function') onError(refusal()); }
+  function lock(target, name, value) {
+    if (!target) return;
+    try { Object.defineProperty(target, name, { value: value, writable: false, configurable: false }); }
+    catch (e) {}
+  }
+  var devices = navigator.mediaDevices;
+  lock(devices, 'getUserMedia', refuse);
+  lock(devices, 'getDisplayMedia', refuse);
+  lock(navigator, 'getUserMedia', refuseLegacy);
+  lock(navigator, 'webkitGetUserMedia', refuseLegacy);
+})();
+true;`;

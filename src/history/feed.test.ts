@@ -251,6 +251,18 @@ describe('groupByDay', () => {
     );
   });
 
+  test.each([
+    ['a day behind', '2025-03-05T15:00:00Z'],
+    ['three hours behind, just after the business midnight', '2025-03-05T05:30:00Z'],
+  ])('with the phone %s, calls the server dates later group under today', (_, later) => {
+    // The phone says 14:05 on 4 March in New York; the server's calls are already on the 5th.
+    const feed = feedAt(later, '2025-03-04T15:00:00Z', '2025-03-03T15:00:00Z');
+    expect(view(feed, 'America/New_York', NOW)).toEqual([
+      ['2025-03-04', 'Today', 2],
+      ['2025-03-03', 'Yesterday', 1],
+    ]);
+  });
+
   test('an empty feed has no groups', () => {
     expect(groupByDay([], 'UTC', 'en', words, NOW)).toEqual([]);
   });

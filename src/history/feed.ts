@@ -230,7 +230,10 @@ export function groupByDay(
   let last: DayGroup | undefined;
   for (const entry of entries) {
     const ms = Number.isNaN(entry.startMs) ? parseTime(entry.startedAt) : entry.startMs;
-    const key = dayKey(ms, z);
+    // A call the server dates after the phone's now (a clock behind) belongs to today,
+    // never to a day that has not come yet.
+    const own = dayKey(ms, z);
+    const key = today !== '' && own > today ? today : own;
     if (last !== undefined && last.key === key) {
       last.items.push(entry);
       continue;

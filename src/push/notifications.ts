@@ -1,6 +1,6 @@
 // The phone's notification service, as the app uses it.
 import * as Notifications from 'expo-notifications';
-import { AndroidImportance } from 'expo-notifications';
+import { AndroidImportance, AndroidNotificationVisibility } from 'expo-notifications';
 
 import { isPhysicalDevice } from '@/core/device';
 
@@ -23,12 +23,17 @@ export async function askForNotifications(): Promise<boolean> {
   return granted;
 }
 
-/** Creates the channel, or renames it; Android keeps its importance and sound once made. */
+/**
+ * Creates the channel, or renames it; Android keeps its importance, sound and lock-screen
+ * visibility once made. Private: a locked phone shows that a notice came, not the lead's name
+ * and number.
+ */
 export async function setChannel(id: string, name: string): Promise<void> {
   await Notifications.setNotificationChannelAsync(id, {
     name,
     importance: AndroidImportance.HIGH,
     sound: 'default',
+    lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
   });
 }
 

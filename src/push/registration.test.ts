@@ -1,6 +1,6 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
-import { AndroidImportance } from 'expo-notifications';
+import { AndroidImportance, AndroidNotificationVisibility } from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 
 import { fakeServer } from '@/testing/fakeServer';
@@ -65,13 +65,14 @@ describe('on an emulator', () => {
 });
 
 describe('enablePush', () => {
-  test('allowed: makes the channel, registers the token for the locale and stores it', async () => {
+  test('allowed: makes a private channel, registers the token for the locale and stores it', async () => {
     expect(await enablePush('session-1', 'ru')).toBe('on');
     expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'BriskLane',
       importance: AndroidImportance.HIGH,
       sound: 'default',
+      lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
     });
     expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'project-1' });
     expect(sent()).toEqual([
@@ -151,6 +152,28 @@ describe('forgetPush', () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
     await expect(forgetPush('session-1')).rejects.toThrow('Network request failed');
     expect(store.get('brisklane.pushToken')).toBe('ExponentPushToken[abc]');
+  });
+});
+
+describe('a secure store that throws', () => {
+  test('a failed write after registering still gives "on"', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore full'));
+    expect(await enablePush('session-1', 'en')).toBe('on');
+    expect(sent()).toHaveLength(1);
+  });
+
+  test('an unreadable token counts as none: sign-out sends nothing', async () => {
+    store.set('brisklane.pushToken', 'ExponentPushToken[abc]');
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await forgetPush('session-1');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('a token that cannot be deleted after unregistering is no failure', async () => {
+    store.set('brisklane.pushToken', 'ExponentPushToken[abc]');
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(forgetPush('session-1')).resolves.toBeUndefined();
+    expect(sent()).toHaveLength(1);
   });
 });
 

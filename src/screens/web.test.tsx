@@ -1,9 +1,10 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Linking } from 'react-native';
 
 import { API_URL } from '@/core/config';
+import { DENY_CAPTURE_SCRIPT } from '@/core/webPage';
 import { HeadlessStackLayout as Layout } from '@/testing/layouts';
 
 import Web from './web';
@@ -13,16 +14,24 @@ type ViewProps = {
   source: { uri: string; headers: Record<string, string> };
   originWhitelist: string[];
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onLoadStart: (event: { nativeEvent: { url: string } }) => void;
+  onNavigationStateChange: (state: { url: string }) => void;
   onError: () => void;
   setSupportMultipleWindows: boolean;
+  injectedJavaScriptBeforeContentLoaded: string;
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly: boolean;
   renderLoading: () => ReactNode;
+  ref: Ref<{ stopLoading: () => void }>;
 };
 let shown: ViewProps | undefined;
+const mockStopLoading = jest.fn();
 jest.mock('react-native-webview', () => {
   const { Text } = jest.requireActual('react-native');
+  const { useImperativeHandle } = jest.requireActual('react');
   return {
     WebView: (props: ViewProps) => {
       shown = props;
+      useImperativeHandle(props.ref, () => ({ stopLoading: mockStopLoading }));
       return <Text>{`web view ${props.source.uri}`}</Text>;
     },
   };
@@ -36,6 +45,7 @@ beforeEach(() => {
   store.clear();
   store.set('brisklane.session', 'session-1');
   shown = undefined;
+  mockStopLoading.mockClear();
   handoffs = 0;
   fetchMock.mockReset();
   fetchMock.mockImplementation(async () => {
@@ -74,6 +84,35 @@ describe('Web', () => {
     expect(shown?.onShouldStartLoadWithRequest({ url: address })).toBe(stays);
     expect(Linking.openURL).toHaveBeenCalledTimes(stays ? 0 : 1);
     if (!stays) expect(Linking.openURL).toHaveBeenCalledWith(address);
+  });
+
+  test.each([
+    [
+      'a load that starts',
+      (address: string) => shown?.onLoadStart({ nativeEvent: { url: address } }),
+    ],
+    [
+      'a navigation that lands',
+      (address: string) => shown?.onNavigationStateChange({ url: address }),
+    ],
+  ])('%s outside the site is stopped and nothing of it is shown', async (_, arrive) => {
+    await open();
+    await screen.findByText(/web view/);
+    await act(async () => arrive(`${API_URL}/en/setup?tab=hours`));
+    expect(mockStopLoading).not.toHaveBeenCalled();
+    expect(screen.getByText(/web view/)).toBeTruthy();
+
+    await act(async () => arrive(`${API_URL}.example.com/phish`));
+    expect(mockStopLoading).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/web view/)).toBeNull();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  test('every page is denied the microphone and camera before its own scripts run', async () => {
+    await open();
+    await screen.findByText(/web view/);
+    expect(shown?.injectedJavaScriptBeforeContentLoaded).toBe(DENY_CAPTURE_SCRIPT);
+    expect(shown?.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(false);
   });
 
   test('a load error shows the failure; "Try again" asks for a new address', async () => {

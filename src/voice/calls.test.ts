@@ -22,7 +22,10 @@ jest.mock('expo-audio', () => ({
   },
 }));
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => 'device-uuid-1' }));
+const mockUuid = { made: 0, fresh: false };
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => `device-uuid-${mockUuid.fresh ? ++mockUuid.made : 1}`,
+}));
 
 type Reply = { status: number; body?: unknown };
 type Sent = { route: string; body: unknown; auth: string | undefined };
@@ -53,7 +56,7 @@ type Loaded = {
   calls: typeof Calls;
   voice: MemoryVoice;
   store: Map<string, string>;
-  secureStore: { getItemAsync: jest.Mock };
+  secureStore: { getItemAsync: jest.Mock; setItemAsync: jest.Mock };
   foreground: () => Promise<void>;
 };
 
@@ -117,6 +120,8 @@ function overlay(calls: typeof Calls) {
 
 beforeEach(() => {
   mockRealPhone = true;
+  mockUuid.made = 0;
+  mockUuid.fresh = false;
   mockMic.now = { granted: true, canAskAgain: true };
   mockMic.answer = { granted: true };
   mockMic.asked = 0;
@@ -194,13 +199,39 @@ describe('enableCalls', () => {
     expect(await result).toBe('on');
   });
 
-  test('an empty session token, or unreadable storage, gives "unavailable" without the server', async () => {
-    const { calls, secureStore } = launch();
+  test('an empty session token gives "unavailable" without the server', async () => {
+    const { calls } = launch();
     await calls.listenForCalls();
     expect(await calls.enableCalls('')).toBe('unavailable');
-    secureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
-    expect(await calls.enableCalls('session')).toBe('unavailable');
     expect(sent).toEqual([]);
+  });
+
+  test('a store that cannot be read counts as empty: a new id is made, kept and used', async () => {
+    const { calls, secureStore, store } = launch();
+    await calls.listenForCalls();
+    secureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore locked after restore'));
+    expect(await calls.enableCalls('session')).toBe('on');
+    expect(sent.at(-1)).toMatchObject({
+      route: 'POST /api/voice/device',
+      body: { device: 'device-uuid-1' },
+    });
+    expect(store.get('brisklane.voiceDevice')).toBe('device-uuid-1');
+  });
+
+  test('a store that cannot be written keeps the new id for this run, for register and removal alike', async () => {
+    const { calls, secureStore, store } = launch();
+    await calls.listenForCalls();
+    mockUuid.fresh = true;
+    secureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    secureStore.setItemAsync.mockRejectedValueOnce(new Error('keystore full'));
+    expect(await calls.enableCalls('session')).toBe('on');
+    await calls.forgetCalls('session');
+    const devices = sent.filter((s) => s.route.endsWith('/api/voice/device')).map((s) => s.body);
+    expect(devices).toEqual([
+      { device: 'device-uuid-1', platform: 'android' },
+      { device: 'device-uuid-1' },
+    ]);
+    expect(store.has('brisklane.voiceDevice')).toBe(false);
   });
 
   test.each<[string, Reply]>([
@@ -358,6 +389,31 @@ describe('callOut', () => {
     sent = [];
     expect(await calls.callOut('session', '+15557770000', undefined, jest.fn())).toBe('ok');
     expect(sent).toEqual([]);
+  });
+
+  test('a ring answered while the server is asked keeps the line: no second call', async () => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    let answerServer!: () => void;
+    const asked = new Promise<void>((resolve) => (answerServer = resolve));
+    const serve = fakeFetch;
+    global.fetch = (async (url: string | URL | Request, init?: RequestInit) => {
+      await asked;
+      return serve(url, init);
+    }) as typeof fetch;
+
+    const placing = calls.callOut('session', '+15553334444', undefined, jest.fn());
+    voice.ring('+15557770000');
+    await settle();
+    await calls.answerInvite(view.rings[1] as VoiceInvite);
+    await settle();
+    answerServer();
+
+    expect(await placing).toBe('ok');
+    expect(voice.snapshot().calls).toMatchObject([{ from: '+15557770000', outgoing: false }]);
+    expect(view.last()?.from()).toBe('+15557770000');
+    expect(calls.outgoingNumber()).toBe('');
   });
 
   test('a second call-back while the first is being placed places nothing', async () => {

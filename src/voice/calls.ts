@@ -68,19 +68,26 @@ function clearRinging(): void {
 }
 
 let idInFlight: Promise<string> | null = null;
+// The id made in this run when storage could not keep it: the same one until the app ends.
+let unkeptId = '';
 
-/** This phone's voice device id, made once and kept across sign-outs; empty when storage fails. */
+/**
+ * This phone's voice device id, made once and kept across sign-outs. A store that cannot
+ * be read counts as holding none (a new id is made); one that cannot be written leaves the
+ * new id for this run only.
+ */
 function deviceId(): Promise<string> {
+  if (unkeptId) return Promise.resolve(unkeptId);
   idInFlight ??= (async () => {
+    const stored = await getItem(VOICE_DEVICE_KEY).catch(() => null);
+    if (stored) return stored;
+    const made = randomUUID();
     try {
-      const stored = await getItem(VOICE_DEVICE_KEY);
-      if (stored) return stored;
-      const made = randomUUID();
       await setItem(VOICE_DEVICE_KEY, made);
-      return made;
     } catch {
-      return '';
+      unkeptId = made;
     }
+    return made;
   })().finally(() => {
     idInFlight = null;
   });
@@ -210,6 +217,8 @@ async function place(
     body: business ? { to: number, business } : { to: number },
   });
   const { token, params } = readCallBackGrant(answer);
+  // A ring answered while the server was asked has the line now: one call at a time.
+  if (shown || (await anyLive())) return 'ok';
   const showing = params.callee || number;
   outgoing = showing;
 
@@ -240,6 +249,14 @@ async function place(
     onFailure();
   }
   return 'ok';
+}
+
+async function anyLive(): Promise<boolean> {
+  try {
+    return (await sdk().calls()).some((call) => call.state() !== 'disconnected');
+  } catch {
+    return false;
+  }
 }
 
 /** Answers a ringing invitation; the answered call is shown once its accepted event comes. */

@@ -2,6 +2,7 @@ import { requireOptionalNativeModule } from 'expo';
 import * as Notifications from 'expo-notifications';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import { openBrowserAsync } from 'expo-web-browser';
 import { Alert, Linking, Text } from 'react-native';
 
 import { fakeServer } from '@/testing/fakeServer';
@@ -16,6 +17,9 @@ jest.mock('expo', () => ({
   requireOptionalNativeModule: jest.fn(() => null),
 }));
 jest.mock('expo-device', () => ({ isDevice: true }));
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
@@ -109,7 +113,7 @@ describe('More: top-up', () => {
   const storefront = (code: unknown) =>
     jest.mocked(requireOptionalNativeModule).mockReturnValue({ countryCode: async () => code });
 
-  test('offered in the US store: opens the billing handoff in the browser', async () => {
+  test('offered in the US store: opens the billing handoff in a Custom Tab', async () => {
     storefront('USA');
     server.route('POST /api/auth/app/handoff', {
       status: 200,
@@ -123,8 +127,22 @@ describe('More: top-up', () => {
       next: '/en/billing',
       browser: true,
     });
-    expect(Linking.openURL).toHaveBeenCalledWith('https://api.test/auth/handoff/one');
+    expect(openBrowserAsync).toHaveBeenCalledWith('https://api.test/auth/handoff/one');
+    expect(Linking.openURL).not.toHaveBeenCalledWith('https://api.test/auth/handoff/one');
     expect(screen.queryByText('The browser did not open. Try again.')).toBeNull();
+  });
+
+  test('a phone without a Custom Tab browser says the browser did not open', async () => {
+    storefront('USA');
+    server.route('POST /api/auth/app/handoff', {
+      status: 200,
+      body: { url: 'https://api.test/auth/handoff/one' },
+    });
+    jest.mocked(openBrowserAsync).mockRejectedValueOnce(new Error('No matching browser activity'));
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Top up on api.test' }));
+    expect(await screen.findByText('The browser did not open. Try again.')).toBeTruthy();
+    expect(Linking.openURL).not.toHaveBeenCalledWith('https://api.test/auth/handoff/one');
   });
 
   test('a handoff that fails says the browser did not open', async () => {

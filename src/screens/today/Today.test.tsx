@@ -12,10 +12,10 @@ import Today from '../(tabs)/today';
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const ZONE = 'America/Chicago';
 
+// An hour of today on the business's clock (its offset is −6 or −5, so the date holds).
 const at = (hour: number) => {
-  const d = new Date();
-  d.setUTCHours(hour + 6, 0, 0, 0);
-  return d.toISOString();
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(Date.now());
+  return new Date(`${today}T${String(hour).padStart(2, '0')}:00:00-06:00`).toISOString();
 };
 
 const BOOKINGS = {

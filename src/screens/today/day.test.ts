@@ -84,7 +84,7 @@ describe('loadToday', () => {
       'GET /api/bookings?on=today': bookings,
       'GET /api/summary': { status: 200, body: { needYou: 2 } },
     });
-    const data = await loadToday('tok');
+    const data = await loadToday('tok', NOW);
     // The bookings, the summary and the account (for the business's name, here a 404).
     expect(fetchMock).toHaveBeenCalledTimes(3);
     expect(data.business).toBe('');
@@ -107,9 +107,26 @@ describe('loadToday', () => {
 
   test('a failed summary only leaves the summary out', async () => {
     serve({ 'GET /api/bookings?on=today': bookings, 'GET /api/summary': { status: 500 } });
-    const data = await loadToday('tok');
+    const data = await loadToday('tok', NOW);
     expect(data.summary).toBeUndefined();
     expect(data.bookings).toHaveLength(1);
+  });
+
+  test.each([
+    ['a day behind', '2025-03-05T14:00:00Z'],
+    ['a day ahead', '2025-03-03T14:00:00Z'],
+  ])("with the phone's clock %s, the visits are the phone's date's", async (_, serverDay) => {
+    const own = { id: 'mine', start: '2025-03-04T15:00:00Z' };
+    serve({
+      'GET /api/bookings?on=today': {
+        status: 200,
+        body: { timezone: NY, bookings: [{ id: 'theirs', start: serverDay }] },
+      },
+      'GET /api/bookings?on=2025-03-04': { status: 200, body: { timezone: NY, bookings: [own] } },
+      'GET /api/summary': { status: 200, body: {} },
+    });
+    const data = await loadToday('tok', NOW);
+    expect(data.bookings.map((b) => b.id)).toEqual(['mine']);
   });
 
   test('failed bookings fail the load', async () => {

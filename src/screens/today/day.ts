@@ -2,6 +2,7 @@
 import { api } from '@/core/api';
 import { currentBusinessName } from '@/core/lineOwner';
 import { loadMe } from '@/core/records';
+import { dayKey, knownZone, msOf, parseTime } from '@/history/clock';
 import { whenText } from '@/history/format';
 import { fields, finite, records, text, type Fields } from '@/history/read';
 
@@ -68,20 +69,34 @@ export function readSummary(value: unknown): Summary {
 
 export const isCancelled = (booking: Booking): boolean => booking.status === 'cancelled';
 
-/** Bookings and summary at once; only the bookings' failure fails the load. */
-export async function loadToday(token: string): Promise<TodayData> {
+/**
+ * Bookings, summary and business name at once; only the bookings' failure fails the load.
+ * The title is the phone's date: when the server's today is another date (a phone clock
+ * hours off), the visits of the phone's date are asked for, so title and visits agree.
+ */
+export async function loadToday(
+  token: string,
+  now: number | Date = Date.now(),
+): Promise<TodayData> {
   const [reply, summary, business] = await Promise.all([
     api('/api/bookings?on=today', { token }),
     api('/api/summary', { token }).then(readSummary, () => undefined),
     loadMe(token).then(currentBusinessName, () => ''),
   ]);
   const r = fields(reply);
-  return {
-    bookings: records(r.bookings, readBooking),
-    timezone: text(r.timezone),
-    summary,
-    business,
+  const timezone = text(r.timezone);
+  let bookings = records(r.bookings, readBooking);
+  const zone = knownZone(timezone);
+  const today = dayKey(msOf(now), zone);
+  const elsewhere = (b: Booking) => {
+    const day = dayKey(parseTime(b.start), zone);
+    return day !== '' && day !== today;
   };
+  if (today !== '' && bookings.some(elsewhere)) {
+    const own = fields(await api(`/api/bookings?on=${today}`, { token }));
+    bookings = records(own.bookings, readBooking);
+  }
+  return { bookings, timezone, summary, business };
 }
 
 /** "08:00 AM – 09:30 AM", the start alone without an end; dates shown as `whenText` shows them. */

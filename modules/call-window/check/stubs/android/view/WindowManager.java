@@ -1,0 +1,11 @@
+package android.view;
+
+public interface WindowManager {
+  class LayoutParams {
+    public static final int FLAG_KEEP_SCREEN_ON = 0x00000080;
+    /** @deprecated use Activity.setShowWhenLocked from API 27 */
+    @Deprecated public static final int FLAG_SHOW_WHEN_LOCKED = 0x00080000;
+    /** @deprecated use Activity.setTurnScreenOn from API 27 */
+    @Deprecated public static final int FLAG_TURN_SCREEN_ON = 0x00200000;
+  }
+}

@@ -1,0 +1,7 @@
+package com.twiliovoicereactnative;
+
+import com.twilio.voice.MessageListener;
+
+public class VoiceFirebaseMessagingService {
+  public static class MessageHandler implements MessageListener {}
+}
