@@ -8,6 +8,7 @@ import { noteLinkAsked } from '@/core/linkAsked';
 import { useSession } from '@/core/session';
 import { sendLink, withGoogle, type SignInView } from '@/core/signin';
 import { useLocale } from '@/core/useLocale';
+import { useWrite } from '@/core/useWrite';
 import { enablePush } from '@/push/registration';
 import { Button, ErrorLine, Label, Mark } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
@@ -51,11 +52,19 @@ export default function SignIn() {
     [],
   );
 
+  // One attempt at a time, even for two presses in one frame; each words its own failures.
+  const attempt = useWrite(
+    async (_signedOut: string, how: 'link' | 'google') => {
+      if (how === 'link') await sendLink(email, locale, show, noteLinkAsked);
+      else await withGoogle({ locale, signIn, enablePush, googleIdToken }, show);
+    },
+    { unauthorized: 'fail' },
+  );
   const send = () => {
-    if (!view.busy) void sendLink(email, locale, show, noteLinkAsked);
+    if (!view.busy) void attempt.run('link');
   };
   const google = () => {
-    if (!view.busy) void withGoogle({ locale, signIn, enablePush, googleIdToken }, show);
+    if (!view.busy) void attempt.run('google');
   };
 
   if (ready && token) return <Redirect href="/(tabs)/leads" />;
