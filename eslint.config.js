@@ -8,6 +8,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'bench/reference/*', 'bench/.out/*', 'docs/*'],
   },
+  // Expo's config takes every "*.web.*" file for a web source, this JSON one too.
+  { ignores: ['tsconfig.web.json'] },
   {
     // Build and check scripts run under Node, not in the app.
     files: ['scripts/**/*.js', 'plugins/**/*.js', '*.config.js'],

@@ -1,5 +1,7 @@
 // Every data screen against a server that fails in each way the sandbox can fail: on the first
-// load, on a later load, and on every write a screen makes.
+// load, on a later load, and on every write a screen makes. A server error, an answer that is
+// not JSON and a cut connection all end in the same failure line: the first screen and the
+// first write meet all three, the others one of them.
 import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 
@@ -24,6 +26,11 @@ const STATUS: Record<Kind, number> = {
   unauthorized: 401,
 };
 const KINDS = Object.keys(STATUS) as Kind[];
+/** The kinds that reach the owner as the same failure line. */
+const SAME_LINE: readonly Kind[] = ['html500', 'notjson', 'drop'];
+/** Every kind for the first of a list, and one of the kinds with the same line for the rest. */
+const kindsFor = (index: number): Kind[] =>
+  index === 0 ? KINDS : KINDS.filter((kind) => kind === 'html500' || !SAME_LINE.includes(kind));
 
 type Logged = { seq: number; method: string; path: string; status: number };
 
@@ -206,8 +213,8 @@ async function recover(app: App, screen: Screen, pressTryAgain: boolean) {
   await failureLine(app.page).waitFor({ state: 'hidden', ...WAIT });
 }
 
-for (const screen of SCREENS) {
-  for (const kind of KINDS) {
+for (const [index, screen] of SCREENS.entries()) {
+  for (const kind of kindsFor(index)) {
     test(`${screen.name}, first load, ${kind}`, async (t) => {
       await sandbox('reset');
       await inject(screen, kind);
@@ -429,8 +436,8 @@ const WRITES: Write[] = [
   },
 ];
 
-for (const write of WRITES) {
-  for (const kind of ['html500', 'notjson', 'drop'] as const) {
+for (const [index, write] of WRITES.entries()) {
+  for (const kind of kindsFor(index).filter((k) => SAME_LINE.includes(k))) {
     test(`${write.name}, ${kind}: its own failure line, nothing done, the next try works`, async (t) => {
       await sandbox('reset');
       const app = await opened(t, write.path);

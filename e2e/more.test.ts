@@ -174,7 +174,7 @@ test('a save the server refuses puts the old value back with the failure line', 
   await app.close();
 });
 
-test('Sign out ends the server session and unregisters the stored push token', async () => {
+test('Sign out ends the server session and unregisters the stored push token and app calls', async () => {
   await sandbox('reset');
   const app = await openApp({ path: '/more' });
   const { page } = app;
@@ -190,6 +190,7 @@ test('Sign out ends the server session and unregisters the stored push token', a
   );
   const calls = seen.map((r) => `${r.method} ${r.path}`);
   assert.ok(calls.includes('DELETE /api/devices'), calls.join(', '));
+  assert.ok(calls.includes('DELETE /api/voice/device'), calls.join(', '));
   assert.ok(calls.includes('DELETE /api/auth/app'), calls.join(', '));
   assert.equal(await page.evaluate(() => localStorage.getItem('brisklane.pushToken')), null);
   assert.equal(await page.evaluate(() => localStorage.getItem('brisklane.session')), null);

@@ -12,6 +12,9 @@ node scripts/typed-routes.js
 step "typecheck"
 npx tsc --noEmit
 
+step "typecheck as the web build resolves files (.web twins first)"
+npx tsc --noEmit -p tsconfig.web.json
+
 step "lint"
 npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null

@@ -6,6 +6,7 @@ import {
 } from '@react-native-google-signin/google-signin';
 
 import { GOOGLE_CLIENT_IDS } from './config';
+import type { GoogleSignIn } from './types';
 
 let configured = false;
 
@@ -21,7 +22,7 @@ function configure() {
 }
 
 /** Runs the account picker; Google's identity token, or nothing when the user cancelled. */
-export async function googleIdToken(): Promise<string | undefined> {
+export const googleIdToken: GoogleSignIn['googleIdToken'] = async () => {
   configure();
   try {
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
@@ -34,10 +35,10 @@ export async function googleIdToken(): Promise<string | undefined> {
     if (isErrorWithCode(error) && error.code === statusCodes.SIGN_IN_CANCELLED) return undefined;
     throw error;
   }
-}
+};
 
 /** Signs the phone's Google account out of the app, so the next sign-in asks again. */
-export async function forgetGoogle(): Promise<void> {
+export const forgetGoogle: GoogleSignIn['forgetGoogle'] = async () => {
   configure();
   await GoogleSignin.signOut();
-}
+};

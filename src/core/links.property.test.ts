@@ -4,7 +4,7 @@ import * as hostile from '@/testing/hostile';
 import { expectShape, type Shape } from '@/testing/shape';
 import { RUNS } from '@/testing/shapes';
 
-import { landingFor, redirectSystemPath, routeFor, routeForPush, splitIncoming } from './links';
+import { landingFor, redirectSystemPath, routeForPush, splitIncoming } from './links';
 
 const LANDING: Shape = {
   tag: 'kind',
@@ -170,15 +170,43 @@ describe('links from outside', () => {
         if (landing.kind === 'link') expect(landing.token).not.toBe('');
         if (landing.kind === 'call') expect(landing.room).not.toBe('');
 
-        const route = redirectSystemPath({ path: text, initial: true });
-        expect(route).toBe(routeFor(landing));
-        expectRoute(route);
-        // What the link carries reaches the screen unchanged.
-        if (landing.kind === 'link')
-          expect(route).toBe(`/link?token=${encodeURIComponent(landing.token)}`);
-        if (landing.kind === 'call') {
-          expect(decodeURIComponent(route.slice('/calls/'.length))).toBe(landing.room);
-        }
+        expectRoute(redirectSystemPath({ path: text, initial: true }));
+      }),
+      RUNS,
+    );
+  });
+
+  test('a sign-in link hands its token, trimmed, to the link screen', async () => {
+    const signInPath = fc.constantFrom('/link', '/api/auth/callback', '/en/signin', '/es/signin/');
+    const token = hostile.unicodeText.filter((text) => text.trim() !== '');
+    await fc.assert(
+      fc.property(fc.constantFrom(...OURS), signInPath, token, (origin, where, value) => {
+        const text = `${origin(where)}?token=${encodeURIComponent(value)}`;
+        expect(redirectSystemPath({ path: text })).toBe(
+          `/link?token=${encodeURIComponent(value.trim())}`,
+        );
+      }),
+      RUNS,
+    );
+  });
+
+  test('a call link opens that call, whatever its room is called', async () => {
+    // "." and ".." are path steps to the URL parser, never a room.
+    const roomName = hostile.unicodeText.filter((text) => text !== '' && !/^\.\.?$/.test(text));
+    await fc.assert(
+      fc.property(fc.constantFrom('', '/en'), roomName, (locale, name) => {
+        const text = `https://brisklane.app${locale}/calls/${encodeURIComponent(name)}`;
+        expect(redirectSystemPath({ path: text })).toBe(`/calls/${encodeURIComponent(name)}`);
+      }),
+      RUNS,
+    );
+  });
+
+  test('a notification naming a call opens that call', async () => {
+    const call = hostile.unicodeText.filter((text) => text.trim() !== '');
+    await fc.assert(
+      fc.property(call, (name) => {
+        expect(routeForPush({ call: name })).toBe(`/calls/${encodeURIComponent(name.trim())}`);
       }),
       RUNS,
     );

@@ -80,6 +80,8 @@ describe('isOurs', () => {
     ['https://brisklane.app#top', true],
     ['https://brisklane.application.com/', false],
     ['https://evil.test/https://brisklane.app', false],
+    ['https://evil.example/?https://brisklane.app', false],
+    ['https://brisklane.app@evil.example/', false],
     ['  about:blank ', true],
     ['HTTPS://BRISKLANE.APP/', false],
   ])('%s → %s', (address, expected) => {

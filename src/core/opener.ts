@@ -2,24 +2,26 @@
 import { openURL } from 'expo-linking';
 import { openBrowserAsync } from 'expo-web-browser';
 
+import type { Opener } from './types';
+
 /** Hands an address to the system; when nothing can open it, nothing happens. */
-export async function openOutside(address: string): Promise<void> {
+export const openOutside: Opener['openOutside'] = async (address) => {
   try {
     await openURL(address);
   } catch {
     // Nothing on the phone handles it: the page stays as it is.
   }
-}
+};
 
 /**
  * Opens a one-time address in a Custom Tab of the phone's browser; a failure to open reaches
  * the caller. A plain VIEW intent could be claimed by another app, which would get the address.
  */
-export async function openInBrowser(address: string): Promise<void> {
+export const openInBrowser: Opener['openInBrowser'] = async (address) => {
   await openBrowserAsync(address);
-}
+};
 
 /** Opens a dialler address (tel:) in the phone's own Phone app; a failure reaches the caller. */
-export async function openDialler(address: string): Promise<void> {
+export const openDialler: Opener['openDialler'] = async (address) => {
   await openURL(address);
-}
+};

@@ -6,10 +6,20 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { fakeServer } from '@/testing/fakeServer';
+import { listenForCalls } from '@/voice/calls';
+import { memoryVoice } from '@/voice/sdk/memory';
 
 import { ApiError } from './api';
 import { SessionProvider, useSession } from './session';
 import { useLoad } from './useLoad';
+
+// jest-expo reports an emulator; the phone's voice steps run only on a physical device.
+let mockPhysical = false;
+jest.mock('expo-device', () => ({
+  get isDevice() {
+    return mockPhysical;
+  },
+}));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const server = fakeServer({ otherwise: { status: 204 } });
@@ -17,6 +27,8 @@ const fetchMock = server.fetch;
 
 beforeEach(() => {
   store.clear();
+  mockPhysical = false;
+  memoryVoice.reset();
 });
 
 const requests = () =>
@@ -58,6 +70,24 @@ describe('session', () => {
       'DELETE /api/devices Bearer old',
       'DELETE /api/auth/app Bearer old',
     ]);
+  });
+
+  test('on a phone registered for app calls, sign-out unregisters the voice device too', async () => {
+    mockPhysical = true;
+    store.set('brisklane.session', 'old');
+    store.set('brisklane.voiceDevice', 'device-1');
+    server.route('POST /api/voice/token', { status: 200, body: { token: 'reg-1', push: true } });
+    void listenForCalls();
+    await renderRouter({ _layout: Layout, index: ShowSession });
+    await waitFor(() => expect(requests()).toContain('POST /api/voice/device Bearer old'));
+    expect(memoryVoice.snapshot().registered).toEqual(['reg-1']);
+
+    await act(() => session.signOut());
+    expect(memoryVoice.snapshot().registered).toEqual([]);
+    expect(requests()).toContain('DELETE /api/voice/device Bearer old');
+    expect(
+      server.requests().find((r) => r.method === 'DELETE' && r.path === '/api/voice/device')?.body,
+    ).toEqual({ device: 'device-1' });
   });
 
   test.each([
@@ -239,6 +269,27 @@ describe('useLoad', () => {
     await act(async () => loads[0].resolve('older'));
     await act(() => refreshed);
     shows('data:newest error:no loading:false refreshing:false');
+  });
+
+  test('an older load failing after a newer one succeeded changes nothing', async () => {
+    await start();
+    let refreshed!: Promise<void>;
+    await act(async () => {
+      refreshed = result.refresh();
+    });
+    await act(async () => loads[1].resolve('newest'));
+    await act(() => refreshed);
+    await act(async () => loads[0].reject(new ApiError(500, [])));
+    shows('data:newest error:no loading:false refreshing:false');
+  });
+
+  test('an older load answering 401 after a newer one keeps the session', async () => {
+    await start();
+    await act(async () => void result.reload());
+    await act(async () => loads[1].resolve('newest'));
+    await act(async () => loads[0].reject(new ApiError(401, [])));
+    shows('data:newest error:no loading:false refreshing:false');
+    expect(store.get('brisklane.session')).toBe('tok');
   });
 
   test('a failed reload keeps the data and sets the error until the next success', async () => {

@@ -1,4 +1,4 @@
-import { fakeServer } from '@/testing/fakeServer';
+import { fakeServer, response } from '@/testing/fakeServer';
 
 import { exchangeLink, isEmail, openedLink, sendLink, withGoogle, type SignInView } from './signin';
 
@@ -91,7 +91,7 @@ describe('sendLink', () => {
     let finish: () => void = () => {};
     fetchMock.mockReturnValueOnce(
       new Promise((resolve) => {
-        finish = () => resolve({ status: 200, ok: true, text: async () => '{}' });
+        finish = () => resolve(response({ status: 200, body: {} }));
       }),
     );
     const { view, show } = screenState();

@@ -1,14 +1,16 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { KeyStore } from './types';
+
 /** The phone's secure key-value storage. Failures reach the caller, which decides. */
-export function getItem(key: string): Promise<string | null> {
+export const getItem: KeyStore['getItem'] = (key) => {
   return SecureStore.getItemAsync(key);
-}
+};
 
-export function setItem(key: string, value: string): Promise<void> {
+export const setItem: KeyStore['setItem'] = (key, value) => {
   return SecureStore.setItemAsync(key, value);
-}
+};
 
-export function deleteItem(key: string): Promise<void> {
+export const deleteItem: KeyStore['deleteItem'] = (key) => {
   return SecureStore.deleteItemAsync(key);
-}
+};

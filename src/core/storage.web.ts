@@ -1,12 +1,15 @@
 // The web build keeps the same entries in the page's localStorage.
-export async function getItem(key: string): Promise<string | null> {
+
+import type { KeyStore } from './types';
+
+export const getItem: KeyStore['getItem'] = async (key) => {
   return window.localStorage.getItem(key);
-}
+};
 
-export async function setItem(key: string, value: string): Promise<void> {
+export const setItem: KeyStore['setItem'] = async (key, value) => {
   window.localStorage.setItem(key, value);
-}
+};
 
-export async function deleteItem(key: string): Promise<void> {
+export const deleteItem: KeyStore['deleteItem'] = async (key) => {
   window.localStorage.removeItem(key);
-}
+};

@@ -1,3 +1,6 @@
 // The browser's frames share the app's own cookie jar, which the app does not own: nothing
 // to clear from here.
-export async function clearWebCookies(): Promise<void> {}
+
+import type { WebCookies } from './types';
+
+export const clearWebCookies: WebCookies['clearWebCookies'] = async () => {};

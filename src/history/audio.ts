@@ -2,12 +2,13 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
 
 import type { Player, PlayerStatus } from './recording';
+import type { AudioOutput } from './types';
 
 export type { Player };
 
 const seconds = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
 
-export function createPlayer(): Player {
+export const createPlayer: AudioOutput['createPlayer'] = () => {
   const player = createAudioPlayer(null);
   // "Just finished" is only told in the status events: the last one is kept.
   let finished = false;
@@ -62,9 +63,9 @@ export function createPlayer(): Player {
       player.remove();
     },
   };
-}
+};
 
 /** Lets recordings sound while the phone is set to silent. */
-export function playThroughSilent(): Promise<void> {
+export const playThroughSilent: AudioOutput['playThroughSilent'] = () => {
   return setAudioModeAsync({ playsInSilentMode: true });
-}
+};

@@ -4,6 +4,7 @@
  * from a blob address of its own.
  */
 import type { Player, PlayerStatus } from './recording';
+import type { AudioOutput } from './types';
 
 export type { Player };
 
@@ -11,7 +12,7 @@ const seconds = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
 
 const EVENTS = ['play', 'pause', 'ended', 'timeupdate', 'durationchange', 'emptied'] as const;
 
-export function createPlayer(): Player {
+export const createPlayer: AudioOutput['createPlayer'] = () => {
   const audio = new Audio();
   audio.preload = 'auto';
   let blobAddress = '';
@@ -114,7 +115,7 @@ export function createPlayer(): Player {
       drop();
     },
   };
-}
+};
 
 /** The browser has no silent switch to play through. */
-export async function playThroughSilent(): Promise<void> {}
+export const playThroughSilent: AudioOutput['playThroughSilent'] = async () => {};

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { COPY, LOCALES } from '@/core/copy';
+import { fakeServer } from '@/testing/fakeServer';
 import * as hostile from '@/testing/hostile';
 import { expectShape, nullable, type Shape } from '@/testing/shape';
 import { RUNS, TEXTS } from '@/testing/shapes';
@@ -199,18 +200,13 @@ describe('call feed on hostile replies', () => {
   });
 
   describe('loading the Calls tab', () => {
-    const realFetch = global.fetch;
-    afterAll(() => {
-      global.fetch = realFetch;
-    });
+    const server = fakeServer();
 
     /** Serves one body per path, as the server would send it. */
     function serve(bodies: Readonly<Record<string, unknown>>): void {
-      global.fetch = (async (url: string) => {
-        const path = new URL(url).pathname;
-        const text = JSON.stringify(bodies[path]) ?? '';
-        return { ok: true, status: 200, text: async () => text };
-      }) as unknown as typeof fetch;
+      for (const [path, body] of Object.entries(bodies)) {
+        server.route(`GET ${path}`, { status: 200, body: JSON.stringify(body) ?? '' });
+      }
     }
 
     test('both replies read into plain data of texts', async () => {

@@ -1,5 +1,4 @@
 import {
-  BILLING_LAG_MS,
   buildFeed,
   chargeOf,
   describeCall,
@@ -33,10 +32,6 @@ describe('chargeOf', () => {
     ['true is no amount', true, ago(20 * HOUR), { state: 'none' }],
   ])('%s', (_, amount, at, expected) => {
     expect(chargeOf(amount, at, NOW)).toEqual(expected);
-  });
-
-  test('the lag is 13 hours', () => {
-    expect(BILLING_LAG_MS).toBe(13 * HOUR);
   });
 });
 

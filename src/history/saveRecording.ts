@@ -2,16 +2,18 @@
 import { File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
+import type { RecordingSaver } from './types';
+
 /** Downloads the recording with these headers under this file name and offers it to share. */
-export async function saveRecording(
-  address: string,
-  headers: Record<string, string>,
-  fileName: string,
-): Promise<void> {
+export const saveRecording: RecordingSaver['saveRecording'] = async (
+  address,
+  headers,
+  fileName,
+) => {
   // A file of the same name from an earlier save is replaced.
   const file = await File.downloadFileAsync(address, new File(Paths.cache, fileName), {
     headers,
     idempotent: true,
   });
   await shareAsync(file.uri, { mimeType: 'audio/mpeg', UTI: 'public.mp3' });
-}
+};

@@ -1,12 +1,14 @@
+import type { RecordingSaver } from './types';
+
 /**
  * Saving a recording in the web build: fetched with the header, then handed to the
  * browser's own download, which asks where it goes.
  */
-export async function saveRecording(
-  address: string,
-  headers: Record<string, string>,
-  fileName: string,
-): Promise<void> {
+export const saveRecording: RecordingSaver['saveRecording'] = async (
+  address,
+  headers,
+  fileName,
+) => {
   const response = await fetch(address, { headers });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const blob = new Blob([await response.blob()], { type: 'audio/mpeg' });
@@ -23,4 +25,4 @@ export async function saveRecording(
     // The download has taken its copy once the click is handled.
     setTimeout(() => URL.revokeObjectURL(href), 10_000);
   }
-}
+};

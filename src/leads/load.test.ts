@@ -1,28 +1,22 @@
 import { API_URL } from '@/core/config';
-import { response } from '@/testing/fakeServer';
+import { fakeServer, type Reply } from '@/testing/fakeServer';
 
 import { loadLeads, openBusiness, sendMarks } from './load';
 
-type Reply = { status: number; body?: unknown };
+/** Answers by path, whatever the method; a list answers in turn. */
 let replies: Record<string, Reply | Reply[]>;
-const fetchMock = jest.fn(async (url: string, _init?: RequestInit) => {
-  const { pathname } = new URL(url);
-  const entry = replies[pathname];
-  const reply = (Array.isArray(entry) ? entry.shift() : entry) ?? { status: 404 };
-  return response(reply);
+const server = fakeServer({
+  otherwise: ({ path }) => {
+    const entry = replies[path.split('?')[0]];
+    return (Array.isArray(entry) ? entry.shift() : entry) ?? { status: 404 };
+  },
 });
+const fetchMock = server.fetch;
 
 const sent = () =>
-  fetchMock.mock.calls.map(([url, init]) => {
-    const { pathname, search } = new URL(url);
-    const body = init?.body === undefined ? undefined : JSON.parse(String(init.body));
-    return `${init?.method ?? 'GET'} ${pathname}${search}${body ? ` ${JSON.stringify(body)}` : ''}`;
-  });
-
-beforeEach(() => {
-  fetchMock.mockClear();
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
+  server
+    .requests()
+    .map(({ method, path, body }) => `${method} ${path}${body ? ` ${JSON.stringify(body)}` : ''}`);
 
 const LEADS = { status: 200, body: { leads: [{ key: 'k1' }], timezone: 'UTC', days: 14 } };
 const ME = {
@@ -74,10 +68,11 @@ describe('sendMarks', () => {
     expect(await sendMarks('tok', ['a'], 'booked')).toBe(false);
   });
 
-  test('without an outcome it removes the marks, the key encoded', async () => {
+  // The key's encoding is unmarkLead's (api.test.ts).
+  test('without an outcome it removes the marks', async () => {
     replies = { '/api/leads': { status: 204 } };
-    expect(await sendMarks('tok', ['a b&c'])).toBe(true);
-    expect(sent()).toEqual(['DELETE /api/leads?key=a%20b%26c']);
+    expect(await sendMarks('tok', ['a', 'b'])).toBe(true);
+    expect(sent()).toEqual(['DELETE /api/leads?key=a', 'DELETE /api/leads?key=b']);
   });
 });
 

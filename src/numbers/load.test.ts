@@ -1,10 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiError } from '@/core/api';
 import { fakeServer, type Reply } from '@/testing/fakeServer';
 
 import { loadNumbers, movePool } from './load';
 
 const server = fakeServer();
-const fetchMock = server.fetch;
 
 const paths = () => server.requests().map((r) => r.path);
 
@@ -58,20 +59,19 @@ describe('loadNumbers', () => {
 
   test('the records are read at the same time', async () => {
     const pending: (() => void)[] = [];
-    server.routes({ 'GET /api/me': me, 'GET /api/numbers/pool': pool });
-    const answerNow = fetchMock.getMockImplementation()!;
-    fetchMock.mockImplementation((url: string) =>
-      url.includes('/api/tenants/')
-        ? new Promise((resolve) =>
-            pending.push(() =>
-              resolve({ status: 200, ok: true, text: async () => '{"name":"x"}' }),
-            ),
-          )
-        : answerNow(url),
-    );
+    const heldRecord = () =>
+      new Promise<Reply>((resolve) =>
+        pending.push(() => resolve({ status: 200, body: { name: 'x' } })),
+      );
+    server.routes({
+      'GET /api/me': me,
+      'GET /api/numbers/pool': pool,
+      'GET /api/tenants/biz%2Fa': heldRecord,
+      'GET /api/tenants/biz-b': heldRecord,
+    });
     const loading = loadNumbers('tok');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(pending).toHaveLength(2);
+    // The server has both record requests before it answers either.
+    await waitFor(() => expect(pending).toHaveLength(2));
     pending.forEach((answer) => answer());
     expect((await loading).configs.size).toBe(2);
   });
@@ -88,7 +88,11 @@ describe('loadNumbers', () => {
 test('movePool posts the number and the business, null for nobody', async () => {
   server.routes({ 'POST /api/numbers/pool': { status: 200, body: { ok: true } } });
   await movePool('tok', '+15550000001', null);
-  const [, init] = fetchMock.mock.calls[0];
-  expect(init.method).toBe('POST');
-  expect(JSON.parse(init.body)).toEqual({ phone_number: '+15550000001', business: null });
+  expect(server.requests()).toMatchObject([
+    {
+      method: 'POST',
+      path: '/api/numbers/pool',
+      body: { phone_number: '+15550000001', business: null },
+    },
+  ]);
 });

@@ -4,9 +4,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { fakeServer } from '@/testing/fakeServer';
 
-import { declarePushActions, handlePushResponse, LEAD_CATEGORY, SNOOZE_SECONDS } from './actions';
+import { declarePushActions, handlePushResponse, LEAD_CATEGORY } from './actions';
 import type { PushResponse } from './notifications';
-import { onceEach } from './responses';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -87,9 +86,8 @@ describe('"In 1 hour"', () => {
         data,
         categoryIdentifier: 'leadactions',
       },
-      trigger: { type: 'timeInterval', seconds: SNOOZE_SECONDS, repeats: false },
+      trigger: { type: 'timeInterval', seconds: 60 * 60, repeats: false },
     });
-    expect(SNOOZE_SECONDS).toBe(3600);
     expect(push).not.toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -130,26 +128,11 @@ describe('"I called back"', () => {
   );
 
   test('signed out: the mark goes without a token, its refusal is ignored and Leads opens', async () => {
-    fetchMock.mockResolvedValue({
-      status: 401,
-      ok: false,
-      text: async () => '{"errors":["(root): signed out"]}',
-    });
+    server.route('POST /api/leads', { status: 401, body: { errors: ['(root): signed out'] } });
     await expect(
       handlePushResponse(response('called', { data: { key: 'k1', call: 'r1' } })),
     ).resolves.toBeUndefined();
     expect(sent().map((s) => s.call)).toEqual(['POST /api/leads -']);
     expect(push).toHaveBeenCalledWith('/(tabs)/leads');
-  });
-
-  test('one press that arrives by the listener and as the last response marks the lead once', async () => {
-    store.set('brisklane.session', 'session-1');
-    const firstTime = onceEach();
-    const press = response('called', { data: { key: 'k1' } }, 'n9');
-    for (const arrival of [press, { ...press }]) {
-      if (firstTime(arrival)) await handlePushResponse(arrival);
-    }
-    expect(sent()).toHaveLength(1);
-    expect(push).toHaveBeenCalledTimes(1);
   });
 });

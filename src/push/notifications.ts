@@ -4,46 +4,46 @@ import { AndroidImportance, AndroidNotificationVisibility } from 'expo-notificat
 
 import { isPhysicalDevice } from '@/core/device';
 
-import type { Button, LocalNotice, Permission } from './types';
+import type { PushService } from './types';
 
-export type PushResponse = Notifications.NotificationResponse;
+export type { PushResponse } from './types';
 
 /** Emulators get no push token. */
-export function pushSupported(): boolean {
+export const pushSupported: PushService['pushSupported'] = () => {
   return isPhysicalDevice();
-}
+};
 
-export async function notificationPermission(): Promise<Permission> {
+export const notificationPermission: PushService['notificationPermission'] = async () => {
   const { granted, canAskAgain } = await Notifications.getPermissionsAsync();
   return { allowed: granted, canAsk: canAskAgain };
-}
+};
 
-export async function askForNotifications(): Promise<boolean> {
+export const askForNotifications: PushService['askForNotifications'] = async () => {
   const { granted } = await Notifications.requestPermissionsAsync();
   return granted;
-}
+};
 
 /**
  * Creates the channel, or renames it; Android keeps its importance, sound and lock-screen
  * visibility once made. Private: a locked phone shows that a notice came, not the lead's name
  * and number.
  */
-export async function setChannel(id: string, name: string): Promise<void> {
+export const setChannel: PushService['setChannel'] = async (id, name) => {
   await Notifications.setNotificationChannelAsync(id, {
     name,
     importance: AndroidImportance.HIGH,
     sound: 'default',
     lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
   });
-}
+};
 
-export async function installPushToken(projectId: string): Promise<string> {
+export const installPushToken: PushService['installPushToken'] = async (projectId) => {
   const { data } = await Notifications.getExpoPushTokenAsync({ projectId });
   return data;
-}
+};
 
 /** Registers a category; every button brings the app to the foreground. */
-export async function setCategory(id: string, buttons: readonly Button[]): Promise<void> {
+export const setCategory: PushService['setCategory'] = async (id, buttons) => {
   await Notifications.setNotificationCategoryAsync(
     id,
     buttons.map(({ identifier, title }) => ({
@@ -52,10 +52,10 @@ export async function setCategory(id: string, buttons: readonly Button[]): Promi
       options: { opensAppToForeground: true },
     })),
   );
-}
+};
 
 /** Shows `notice` once, `seconds` from now. */
-export async function showLater(seconds: number, notice: LocalNotice): Promise<void> {
+export const showLater: PushService['showLater'] = async (seconds, notice) => {
   await Notifications.scheduleNotificationAsync({
     content: {
       title: notice.title,
@@ -69,20 +69,20 @@ export async function showLater(seconds: number, notice: LocalNotice): Promise<v
       repeats: false,
     },
   });
-}
+};
 
 /** Cancels every notification the app scheduled and takes down the ones shown; tries both. */
-export async function clearNotifications(): Promise<void> {
+export const clearNotifications: PushService['clearNotifications'] = async () => {
   const [cancelled, dismissed] = await Promise.allSettled([
     Notifications.cancelAllScheduledNotificationsAsync(),
     Notifications.dismissAllNotificationsAsync(),
   ]);
   if (cancelled.status === 'rejected') throw cancelled.reason;
   if (dismissed.status === 'rejected') throw dismissed.reason;
-}
+};
 
 /** In the foreground: a banner and a list entry with sound; the badge is left alone. */
-export function showInForeground(): void {
+export const showInForeground: PushService['showInForeground'] = () => {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
@@ -91,17 +91,17 @@ export function showInForeground(): void {
       shouldSetBadge: false,
     }),
   });
-}
+};
 
-export function onPushResponse(listener: (response: PushResponse) => void): () => void {
+export const onPushResponse: PushService['onPushResponse'] = (listener) => {
   const subscription = Notifications.addNotificationResponseReceivedListener(listener);
   return () => subscription.remove();
-}
+};
 
-export async function lastPushResponse(): Promise<PushResponse | null> {
+export const lastPushResponse: PushService['lastPushResponse'] = async () => {
   return Notifications.getLastNotificationResponse();
-}
+};
 
-export function clearLastPushResponse(): void {
+export const clearLastPushResponse: PushService['clearLastPushResponse'] = () => {
   Notifications.clearLastNotificationResponse();
-}
+};

@@ -1,42 +1,40 @@
 // Browsers get no push in this app: a browser is not a phone, and nothing ever responds.
-import type { NotificationResponse } from 'expo-notifications';
+import type { PushService } from './types';
 
-import type { Button, LocalNotice, Permission } from './types';
+export type { PushResponse } from './types';
 
-export type PushResponse = NotificationResponse;
-
-export function pushSupported(): boolean {
+export const pushSupported: PushService['pushSupported'] = () => {
   return false;
-}
+};
 
-export async function notificationPermission(): Promise<Permission> {
+export const notificationPermission: PushService['notificationPermission'] = async () => {
   return { allowed: false, canAsk: false };
-}
+};
 
-export async function askForNotifications(): Promise<boolean> {
+export const askForNotifications: PushService['askForNotifications'] = async () => {
   return false;
-}
+};
 
-export async function setChannel(_id: string, _name: string): Promise<void> {}
+export const setChannel: PushService['setChannel'] = async () => {};
 
-export async function installPushToken(_projectId: string): Promise<string> {
+export const installPushToken: PushService['installPushToken'] = async () => {
   throw new Error('No push token in a browser');
-}
+};
 
-export async function setCategory(_id: string, _buttons: readonly Button[]): Promise<void> {}
+export const setCategory: PushService['setCategory'] = async () => {};
 
-export async function showLater(_seconds: number, _notice: LocalNotice): Promise<void> {}
+export const showLater: PushService['showLater'] = async () => {};
 
-export async function clearNotifications(): Promise<void> {}
+export const clearNotifications: PushService['clearNotifications'] = async () => {};
 
-export function showInForeground(): void {}
+export const showInForeground: PushService['showInForeground'] = () => {};
 
-export function onPushResponse(_listener: (response: PushResponse) => void): () => void {
+export const onPushResponse: PushService['onPushResponse'] = () => {
   return () => undefined;
-}
+};
 
-export async function lastPushResponse(): Promise<PushResponse | null> {
+export const lastPushResponse: PushService['lastPushResponse'] = async () => {
   return null;
-}
+};
 
-export function clearLastPushResponse(): void {}
+export const clearLastPushResponse: PushService['clearLastPushResponse'] = () => {};

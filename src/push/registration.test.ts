@@ -105,11 +105,7 @@ describe('enablePush', () => {
   });
 
   test('a server refusal reaches the caller and nothing is stored', async () => {
-    fetchMock.mockResolvedValue({
-      status: 500,
-      ok: false,
-      text: async () => '{"errors":["(root): down"]}',
-    });
+    server.route('POST /api/devices', { status: 500, body: { errors: ['(root): down'] } });
     await expect(enablePush('session-1', 'en')).rejects.toMatchObject({ status: 500 });
     expect(store.has('brisklane.pushToken')).toBe(false);
   });

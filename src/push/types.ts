@@ -1,4 +1,6 @@
-// What the phone's notification module and its web twin both speak.
+// What the phone's notification module and its web twin both speak: each side declares its
+// exports with `PushService`, so the two cannot drift.
+import type { NotificationResponse } from 'expo-notifications';
 
 export type Permission = { allowed: boolean; canAsk: boolean };
 
@@ -10,4 +12,28 @@ export type LocalNotice = {
   body: string;
   data: Record<string, unknown>;
   category: string;
+};
+
+export type PushResponse = NotificationResponse;
+
+export type PushService = {
+  /** Emulators and browsers get no push token. */
+  pushSupported: () => boolean;
+  notificationPermission: () => Promise<Permission>;
+  askForNotifications: () => Promise<boolean>;
+  /** Creates the channel, or renames it; Android keeps its importance and sound once made. */
+  setChannel: (id: string, name: string) => Promise<void>;
+  installPushToken: (projectId: string) => Promise<string>;
+  /** Registers a category; every button brings the app to the foreground. */
+  setCategory: (id: string, buttons: readonly Button[]) => Promise<void>;
+  /** Shows `notice` once, `seconds` from now. */
+  showLater: (seconds: number, notice: LocalNotice) => Promise<void>;
+  /** Cancels every notification the app scheduled and takes down the ones shown. */
+  clearNotifications: () => Promise<void>;
+  /** In the foreground: a banner and a list entry with sound; the badge is left alone. */
+  showInForeground: () => void;
+  /** Gives back a function that removes the listener. */
+  onPushResponse: (listener: (response: PushResponse) => void) => () => void;
+  lastPushResponse: () => Promise<PushResponse | null>;
+  clearLastPushResponse: () => void;
 };

@@ -2,7 +2,7 @@ import { GoogleSigninButton } from '@react-native-google-signin/google-signin';
 
 import { useTheme } from '@/ui/ThemeProvider';
 
-export type GoogleButtonProps = { title: string; onPress: () => void; disabled: boolean };
+import type { GoogleButtonProps } from './types';
 
 /**
  * Google's own sign-in button: dark on a light theme, light on a dark one. It draws Google's

@@ -5,7 +5,7 @@ import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space, type ColorSet, typeFor } from '@/ui/theme';
 import { Tap } from '@/ui/kit';
 
-export type GoogleButtonProps = { title: string; onPress: () => void; disabled: boolean };
+import type { GoogleButtonProps } from './types';
 
 // Google's library draws nothing in a browser; this stands in for its wide button in the
 // demo build, dark on a light theme and light on a dark one, as the phone's is.

@@ -7,15 +7,7 @@ import { allowedOrigins, DENY_CAPTURE_SCRIPT, navigationFor } from '@/core/webPa
 import { Loading } from '@/ui/kit';
 import { useTheme } from '@/ui/ThemeProvider';
 
-export type PageViewProps = {
-  /** The one-time handoff address; the view is remounted for each new one. */
-  url: string;
-  /** Headers of the first request only. */
-  headers: Record<string, string>;
-  /** What screen readers call the page. */
-  title: string;
-  onFailed: () => void;
-};
+import type { PageViewProps } from './types';
 
 type Request = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
 type Started = Parameters<NonNullable<WebViewProps['onLoadStart']>>[0];

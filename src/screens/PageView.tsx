@@ -10,15 +10,7 @@ import { navigationFor } from '@/core/webPage';
 import { Loading } from '@/ui/kit';
 import { useTheme } from '@/ui/ThemeProvider';
 
-export type PageViewProps = {
-  /** The one-time handoff address; the view is remounted for each new one. */
-  url: string;
-  /** Headers of the first request only (a frame cannot send them; its cookies sign it in). */
-  headers: Record<string, string>;
-  /** What screen readers call the page. */
-  title: string;
-  onFailed: () => void;
-};
+import type { PageViewProps } from './types';
 
 function readable(frame: HTMLIFrameElement): Document | null {
   try {

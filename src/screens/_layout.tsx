@@ -1,6 +1,5 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { clearLastPushResponse, lastPushResponse, onPushResponse } from '@/push/
 import { onceEach } from '@/push/responses';
 import { useBrandFonts } from '@/ui/fonts';
 import { barTitle } from '@/ui/theme';
+import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { ThemeProvider, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
 import { useHiddenBehind } from '@/voice/behind';
 import { CallScreen } from '@/voice/CallScreen';
@@ -54,7 +54,7 @@ function Navigator() {
 
   return (
     <>
-      <StatusBar style={theme.scheme === 'light' ? 'dark' : 'light'} />
+      <StatusBarStyle scheme={theme.scheme} />
       <Stack
         screenLayout={screenLocaleLayout}
         screenOptions={({ navigation, route }) => ({

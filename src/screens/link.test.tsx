@@ -9,27 +9,21 @@ import {
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { response, type Reply } from '@/testing/fakeServer';
+import { fakeServer, type Reply } from '@/testing/fakeServer';
 import { HeadlessStackLayout as Layout } from '@/testing/layouts';
 
 import Link from './link';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-const fetchMock = jest.fn();
+// Everything but the link exchange (the sign-out steps) just succeeds.
+const fake = fakeServer({ otherwise: { status: 204 } });
+const fetchMock = fake.fetch;
 
-/**
- * Answers the link exchange per link token and the account of whoever is signed in;
- * everything else (sign-out steps) with 204.
- */
+/** Answers the link exchange per link token and the account of whoever is signed in. */
 function server(links: Record<string, Reply | Promise<Reply>>, me: Reply = ACCOUNT) {
-  fetchMock.mockImplementation(async (url: string, init: { body?: string }) => {
-    const path = new URL(url).pathname;
-    if (path === '/api/auth/app/link') {
-      const { token } = JSON.parse(init.body ?? '{}');
-      return response(await links[token]);
-    }
-    if (path === '/api/me') return response(me);
-    return response({ status: 204 });
+  fake.routes({
+    'POST /api/auth/app/link': ({ body }) => links[(body as { token: string }).token],
+    'GET /api/me': me,
   });
 }
 
@@ -43,14 +37,10 @@ const QUESTION = 'Sign in with this link?';
 const asked = (ago = 60_000) => store.set('brisklane.linkAsked', String(Date.now() - ago));
 
 const calls = () =>
-  fetchMock.mock.calls.map(
-    ([url, init]) => `${init.method} ${new URL(url).pathname} ${init.headers.Authorization ?? '-'}`,
-  );
+  fake.requests().map(({ method, path, auth }) => `${method} ${path.split('?')[0]} ${auth ?? '-'}`);
 
 beforeEach(() => {
   store.clear();
-  fetchMock.mockReset();
-  global.fetch = fetchMock;
 });
 
 const routes = {

@@ -68,6 +68,23 @@ test('a save refused as unauthorised is undone, with the failure line, and does 
   expect(store.get('brisklane.session')).toBe('session-1');
 });
 
+test('two switches flipped in one moment send one save, and the second change is not shown', async () => {
+  await open();
+  const lead = await screen.findByLabelText('Other leads and messages');
+  const texts = screen.getByLabelText('Texts to your number');
+  // Both land before the screen draws again, as a quick double tap can.
+  await act(async () => {
+    lead.props.onChange({ nativeEvent: { value: false } });
+    texts.props.onChange({ nativeEvent: { value: false } });
+  });
+  expect(calls().filter((call) => call.startsWith('PUT'))).toEqual(['PUT /api/push-prefs']);
+  const put = server.requests().find(({ method }) => method === 'PUT');
+  expect(put?.body).toEqual({ ...record, off: ['lead'] });
+  expect(screen.getByLabelText('Texts to your number').props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+});
+
 test('while a save runs the hour and limit rows are disabled, like the switches', async () => {
   let release: () => void = () => {};
   server.route(

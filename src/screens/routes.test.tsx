@@ -7,6 +7,7 @@ import { Pressable, Text } from 'react-native';
 
 import { COPY, fill, LOCALES } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
+import { fakeServer } from '@/testing/fakeServer';
 
 import RootLayout from './_layout';
 import TabsLayout from './(tabs)/_layout';
@@ -63,11 +64,12 @@ const routes = {
   '(tabs)/more': stub('more'),
 };
 
+fakeServer({ otherwise: { status: 204 } });
+
 beforeEach(() => {
   store.clear();
   store.set('brisklane.session', 'tok');
   phoneSpeaks('en-US');
-  global.fetch = jest.fn(async () => ({ status: 204, ok: true, text: async () => '' })) as never;
 });
 afterEach(() => jest.restoreAllMocks());
 

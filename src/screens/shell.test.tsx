@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { SessionProvider } from '@/core/session';
+import { fakeServer } from '@/testing/fakeServer';
 
 import Index from './index';
 import TabsLayout from './(tabs)/_layout';
@@ -30,9 +31,10 @@ const routes = {
   '(tabs)/more': () => <Text>more screen</Text>,
 };
 
+fakeServer({ otherwise: { status: 204 } });
+
 beforeEach(() => {
   store.clear();
-  global.fetch = jest.fn(async () => ({ status: 204, ok: true, text: async () => '' })) as never;
 });
 
 describe('where the app opens', () => {

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import { API_URL } from '@/core/config';
 import { DENY_CAPTURE_SCRIPT } from '@/core/webPage';
+import { fakeServer } from '@/testing/fakeServer';
 import { HeadlessStackLayout as Layout } from '@/testing/layouts';
 
 import Web from './web';
@@ -38,7 +39,8 @@ jest.mock('react-native-webview', () => {
 });
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-const fetchMock = jest.fn();
+const server = fakeServer();
+const fetchMock = server.fetch;
 let handoffs = 0;
 
 beforeEach(() => {
@@ -47,13 +49,10 @@ beforeEach(() => {
   shown = undefined;
   mockStopLoading.mockClear();
   handoffs = 0;
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(async () => {
+  server.route('POST /api/auth/app/handoff', () => {
     handoffs += 1;
-    const text = JSON.stringify({ url: `${API_URL}/auth/handoff/code-${handoffs}` });
-    return { status: 200, ok: true, text: async () => text };
+    return { status: 200, body: { url: `${API_URL}/auth/handoff/code-${handoffs}` } };
   });
-  global.fetch = fetchMock;
   jest.mocked(Linking.openURL).mockClear();
 });
 
@@ -64,10 +63,13 @@ describe('Web', () => {
   test('opens the handoff address with the bearer header on its first request', async () => {
     await open();
     expect(await screen.findByText(`web view ${API_URL}/auth/handoff/code-1`)).toBeTruthy();
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe(`${API_URL}/api/auth/app/handoff`);
-    expect(init.headers.Authorization).toBe('Bearer session-1');
-    expect(JSON.parse(init.body)).toEqual({ next: '/en/setup' });
+    expect(server.requests()).toMatchObject([
+      {
+        url: `${API_URL}/api/auth/app/handoff`,
+        auth: 'Bearer session-1',
+        body: { next: '/en/setup' },
+      },
+    ]);
     expect(shown?.source.headers).toEqual({ Authorization: 'Bearer session-1' });
     expect(shown?.setSupportMultipleWindows).toBe(false);
   });
@@ -129,9 +131,7 @@ describe('Web', () => {
   });
 
   test('a failed handoff shows the failure', async () => {
-    fetchMock.mockImplementationOnce(async () => {
-      throw new TypeError('Network request failed');
-    });
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
     await open();
     expect(
       await screen.findByText('The page could not be opened. Check the connection and try again.'),

@@ -20,7 +20,7 @@ export type Sent = {
 };
 
 type Init = { method?: string; headers?: Record<string, string>; body?: string };
-type Answer = Reply | ((request: Sent) => Reply | Promise<Reply>);
+export type Answer = Reply | ((request: Sent) => Reply | Promise<Reply>);
 
 /** A response as fetch gives it: a JSON body, a text as it is, nothing for undefined. */
 export function response({ status, body }: Reply) {
@@ -39,8 +39,11 @@ function read(url: string, init: Init = {}): Sent {
 }
 
 export type FakeServerOptions = {
-  /** The answer to a request no route takes (a 404 unless told). */
-  otherwise?: Reply;
+  /**
+   * The answer to a request no route takes (a 404 unless told); a function here is a whole
+   * stand-in server of the test's own, for a test that keeps state across requests.
+   */
+  otherwise?: Answer;
 };
 
 const NO_ROUTE: Reply = { status: 404, body: { errors: ['(root): no route'] } };

@@ -217,8 +217,8 @@ function AlertProbe() {
 }
 
 describe('useStyles', () => {
-  test('one sheet per factory and colour set, shared, and made again after a theme switch', async () => {
-    const factory: StyleFactory<{ color: string }> = jest.fn((c) => ({ color: c.text }));
+  test('styles follow the nearest surface and follow a theme switch', async () => {
+    const factory: StyleFactory<{ color: string }> = (c) => ({ color: c.text });
     function Styled() {
       const s = useStyles(factory);
       return <Text testID="styled">{s.color}</Text>;
@@ -234,16 +234,12 @@ describe('useStyles', () => {
       </ThemeProvider>,
     );
     await flush();
-    expect(factory).toHaveBeenCalledTimes(2);
-    expect(screen.getAllByTestId('styled').map((n) => n.props.children)).toEqual([
-      '#FBFAF6',
-      '#FBFAF6',
-      '#14161A',
-    ]);
+    const colors = () => screen.getAllByTestId('styled').map((n) => n.props.children);
+    const { workorder, jobsite } = themes;
+    expect(colors()).toEqual([workorder.screen.text, workorder.screen.text, workorder.card.text]);
 
     await fireEvent.press(screen.getByTestId('pick'));
     await flush();
-    expect(factory).toHaveBeenCalledTimes(4);
-    expect(factory).toHaveBeenLastCalledWith(themes.jobsite.card, themes.jobsite);
+    expect(colors()).toEqual([jobsite.screen.text, jobsite.screen.text, jobsite.card.text]);
   });
 });

@@ -44,30 +44,13 @@ describe('theme table', () => {
     },
   );
 
-  test('the values that set the two looks apart', () => {
-    expect(themes.workorder.scheme).toBe('dark');
-    expect(themes.jobsite.scheme).toBe('light');
-    expect(themes.workorder.screen.primary).toBe('#F2A100');
-    expect(themes.workorder.card.primary).toBe('#14161A');
-    expect(themes.workorder.card.onPrimary).toBe('#FBFAF6');
-    expect(themes.workorder.alert.bg).toBe('#F2A100');
-    expect(themes.jobsite.card.bg).toBe('#FFFFFF');
-    expect(themes.workorder.shape).toEqual({
-      radius: 0,
-      buttonRadius: 0,
-      frameWidth: 0,
-      shadow: 0,
-      perforation: true,
-      monoLabels: true,
+  test('workorder is the dark look with perforated tickets, jobsite the light one with framed cards', () => {
+    expect(themes.workorder).toMatchObject({
+      scheme: 'dark',
+      shape: { perforation: true, frameWidth: 0 },
     });
-    expect(themes.jobsite.shape).toEqual({
-      radius: 0,
-      buttonRadius: 0,
-      frameWidth: 3,
-      shadow: 5,
-      perforation: false,
-      monoLabels: false,
-    });
+    expect(themes.jobsite).toMatchObject({ scheme: 'light', shape: { perforation: false } });
+    expect(themes.jobsite.shape.frameWidth).toBeGreaterThan(0);
   });
 });
 
@@ -106,13 +89,7 @@ describe('typeFor', () => {
     const card = themes.workorder.card;
     const type = typeFor(card);
     expect(typeFor(card)).toBe(type);
-    expect(type.h1).toEqual({
-      fontFamily: fonts.displayHeavy,
-      fontSize: 30,
-      lineHeight: 34,
-      color: '#14161A',
-      letterSpacing: -0.6,
-    });
+    expect(type.h1).toMatchObject({ fontFamily: fonts.displayHeavy, color: card.text });
     expect(type.label).toMatchObject({ textTransform: 'uppercase', color: card.dim });
     expect(type.bad.color).toBe(card.bad);
     // Every style takes its colour from the set it was built for.

@@ -1,11 +1,11 @@
 // Call-back blocks on a screen, with the server faked at fetch and the far side of the call
 // played by the in-memory voice layer.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getRecordingPermissionsAsync } from 'expo-audio';
 import { useEffect } from 'react';
 
 import { COPY } from '@/core/copy';
-import { response } from '@/testing/fakeServer';
+import { fakeServer } from '@/testing/fakeServer';
 import { flat, hostsOfType, renderThemed } from '@/ui/testing';
 import { themes } from '@/ui/theme';
 
@@ -25,21 +25,19 @@ let sent: { url: string; body: unknown; auth?: string }[];
 
 const GRANTED = { status: 200, body: { token: 'call-token', params: { to: ANNA } } };
 
+fakeServer({
+  otherwise: async ({ url, body, auth }) => {
+    sent.push({ url, body, auth });
+    const reply = await (replies.shift() ?? GRANTED);
+    if (reply === 'lost') throw new TypeError('Network request failed');
+    return reply;
+  },
+});
+
 beforeEach(() => {
   replies = [];
   sent = [];
   memoryVoice.reset();
-  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    sent.push({
-      url: String(url),
-      body: init?.body ? JSON.parse(String(init.body)) : undefined,
-      auth: headers.Authorization,
-    });
-    const reply = await (replies.shift() ?? GRANTED);
-    if (reply === 'lost') throw new TypeError('Network request failed');
-    return response(reply) as unknown as Response;
-  }) as typeof fetch;
 });
 
 afterEach(async () => {
@@ -80,16 +78,19 @@ function People({
 
 const button = (who: string) => screen.getByRole('button', { name: `${t.call.callBack}: ${who}` });
 
+/** Until no block says "Connecting…": how the owner sees that the start is known. */
+const started = () => waitFor(() => expect(screen.queryByText(t.activeCall.connecting)).toBeNull());
+
+/** Presses a block's button and waits until its start is known. */
 async function press(who: string) {
-  await act(async () => {
-    fireEvent.press(button(who));
-  });
-  await settle();
+  await pressOnly(who);
+  await started();
 }
 
-async function settle() {
+/** Presses a block's button, for a start the server holds back. */
+async function pressOnly(who: string) {
   await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    fireEvent.press(button(who));
   });
 }
 
@@ -135,9 +136,9 @@ describe('CallBackBlock', () => {
     const { gate, release } = held(GRANTED);
     replies = [gate];
     await renderThemed(<People numbers={[ANNA, BORIS]} />);
-    await press('Person 1');
+    await pressOnly('Person 1');
 
-    expect(screen.getByText(t.activeCall.connecting)).toBeOnTheScreen();
+    expect(await screen.findByText(t.activeCall.connecting)).toBeOnTheScreen();
     expect(button('Person 1')).toBeBusy();
     expect(button('Person 1')).toBeDisabled();
     expect(hostsOfType('ActivityIndicator')).toHaveLength(1);
@@ -146,22 +147,15 @@ describe('CallBackBlock', () => {
     expect(screen.getAllByText(t.call.callBack)).toHaveLength(1);
 
     release();
-    await settle();
-    expect(screen.queryByText(t.activeCall.connecting)).toBeNull();
+    await started();
     expect(button('Person 1')).toBeEnabled();
     expect(button('Person 2')).toBeEnabled();
   });
 
-  test.each([
-    [429, t.call.tooMany],
-    [402, t.call.noMoney],
-    [403, t.call.dayLimit],
-    [409, t.call.stranger],
-    [500, t.call.callFailed],
-    [401, t.call.callFailed],
-    [404, t.call.callFailed],
-  ])('status %d shows %p under the pressed block only', async (status, text) => {
-    replies = [{ status, body: { errors: ['to: refused'] } }];
+  // Each refusal's own line is the rule's table (troubleText); one shows the wiring here.
+  test('a refused call-back shows its line under the pressed block only', async () => {
+    const text = t.call.noMoney;
+    replies = [{ status: 402, body: { errors: ['to: refused'] } }];
     await renderThemed(<People numbers={[ANNA, BORIS]} />);
     await press('Person 2');
 
@@ -183,10 +177,10 @@ describe('CallBackBlock', () => {
     expect(button('Person 2').parent?.children).not.toContain(line);
   });
 
+  // Which answers cannot be used is the reader's table (readCallBackGrant); one row shows it here.
   test.each([
     ['a lost connection', 'lost' as const],
     ['an answer without a token', { status: 200, body: { params: {} } }],
-    ['parameters that are not texts', { status: 200, body: { token: 'x', params: { to: 5 } } }],
   ])('%s gives the generic failure line', async (_, reply) => {
     replies = [reply];
     await renderThemed(<People numbers={[ANNA]} />);
@@ -204,7 +198,7 @@ describe('CallBackBlock', () => {
     memoryVoice.failNextConnect(fault);
     await renderThemed(<People numbers={[ANNA]} />);
     await press('Person 1');
-    expect(screen.getByText(t.call.callFailed)).toBeOnTheScreen();
+    expect(await screen.findByText(t.call.callFailed)).toBeOnTheScreen();
     expect(button('Person 1')).toBeEnabled();
   });
 
@@ -233,13 +227,12 @@ describe('CallBackBlock', () => {
     const { gate, release } = held({ status: 402 });
     replies = [gate];
     await renderThemed(<People numbers={[ANNA, ANNA]} />);
-    await press('Person 2');
-    expect(screen.getAllByText(t.activeCall.connecting)).toHaveLength(2);
+    await pressOnly('Person 2');
+    expect(await screen.findAllByText(t.activeCall.connecting)).toHaveLength(2);
     expect(button('Person 1')).toBeBusy();
 
     release();
-    await settle();
-    expect(screen.getAllByText(t.call.noMoney)).toHaveLength(2);
+    expect(await screen.findAllByText(t.call.noMoney)).toHaveLength(2);
   });
 
   test('a call placed while another is shown does nothing and settles back', async () => {
@@ -303,7 +296,7 @@ describe('the end of a placed call', () => {
     await act(async () => {
       memoryVoice.hangUpFarSide();
     });
-    await settle();
+    await waitFor(() => expect(ended).toHaveBeenCalled());
     expect(ended.mock.calls).toEqual([[ANNA]]);
   });
 

@@ -1,7 +1,7 @@
 // The call overlay over the real call service, whose far side the in-memory voice layer
 // plays. The service keeps its state for the whole file, so each test starts by ending
 // whatever the previous one left.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getRecordingPermissionsAsync } from 'expo-audio';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, BackHandler, DeviceEventEmitter } from 'react-native';
@@ -47,10 +47,22 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** What the far side holds, as the owner should see it: a call, a ringing one, or nothing. */
+function farSideHolds() {
+  const { calls, invites } = memoryVoice.snapshot();
+  if (calls.some((call) => call.state !== 'disconnected')) return 'call';
+  return invites.length > 0 ? 'ringing' : 'nothing';
+}
+
+/** What the overlay shows, by the button it offers. */
+function overlayShows() {
+  if (screen.queryByRole('button', { name: t.activeCall.end })) return 'call';
+  return screen.queryByRole('button', { name: t.activeCall.answer }) ? 'ringing' : 'nothing';
+}
+
+/** Until the overlay shows what the far side holds. */
 async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await waitFor(() => expect(overlayShows()).toBe(farSideHolds()));
 }
 
 async function press(name: string) {
@@ -131,12 +143,9 @@ describe('CallScreen', () => {
     expect(speaker()).not.toBeSelected();
     expect(screen.getByRole('button', { name: t.activeCall.end })).toBeOnTheScreen();
 
+    // The clock runs; how it reads at every length is elapsedText's table.
     await tick(5_000);
     expect(screen.getByText('0:05')).toBeOnTheScreen();
-    await tick((12 * 60 + 35) * 1000);
-    expect(screen.getByText('12:40')).toBeOnTheScreen();
-    await tick((62 * 60 + 23) * 1000);
-    expect(screen.getByText('75:03')).toBeOnTheScreen();
   });
 
   test('a clock set back before the connect time shows 0:00', async () => {
@@ -378,8 +387,11 @@ describe('CallScreen', () => {
       await showOverlay(<Screen />);
       await press(`${t.call.callBack}: Anna`);
       memoryVoice.failNext('disconnect');
-      await press(t.activeCall.end);
-      expect(screen.queryByText(t.activeCall.outgoing)).toBeNull();
+      // The far side still holds the call it no longer lists: wait for the view itself.
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: t.activeCall.end }));
+      });
+      await waitFor(() => expect(screen.queryByText(t.activeCall.outgoing)).toBeNull());
     });
 
     test('a failed hang-up of a call that goes on leaves the view up', async () => {

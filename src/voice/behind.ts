@@ -5,6 +5,8 @@
  */
 import { useSyncExternalStore } from 'react';
 
+import type { Behind } from './types';
+
 let hidden = 0;
 const watchers = new Set<() => void>();
 
@@ -21,7 +23,7 @@ function watch(watcher: () => void): () => void {
 
 const now = () => hidden > 0;
 
-export function hideBehind(_overlay: unknown): () => void {
+export const hideBehind: Behind['hideBehind'] = (_overlay) => {
   hidden += 1;
   tell();
   let undone = false;
@@ -31,9 +33,9 @@ export function hideBehind(_overlay: unknown): () => void {
     hidden -= 1;
     tell();
   };
-}
+};
 
 /** Whether the app's content is to be hidden from screen readers now. */
-export function useHiddenBehind(): boolean {
+export const useHiddenBehind: Behind['useHiddenBehind'] = () => {
   return useSyncExternalStore(watch, now, now);
-}
+};

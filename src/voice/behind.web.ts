@@ -1,9 +1,11 @@
+import type { Behind } from './types';
+
 /**
  * The web build's overlay lives in a layer of its own, made when it shows, so it comes after
  * (above) every sheet already open. While it shows, every other layer (the app, any sheet)
  * is inert and hidden from screen readers; each gets back what it had when the overlay goes.
  */
-export function hideBehind(overlay: unknown): () => void {
+export const hideBehind: Behind['hideBehind'] = (overlay) => {
   if (typeof document === 'undefined' || !(overlay instanceof Element)) return () => undefined;
   let layer: Element = overlay;
   while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
@@ -42,9 +44,9 @@ export function hideBehind(overlay: unknown): () => void {
       else element.setAttribute('aria-hidden', ariaHidden);
     }
   };
-}
+};
 
 /** The page's layers are made inert directly: the root hides nothing itself. */
-export function useHiddenBehind(): boolean {
+export const useHiddenBehind: Behind['useHiddenBehind'] = () => {
   return false;
-}
+};

@@ -1,5 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import type { CallWindow } from './types';
+
 type CallWindowModule = { set(shown: boolean): unknown };
 
 let looked = false;
@@ -9,7 +11,7 @@ let windowModule: CallWindowModule | null = null;
  * Tells the phone build's own window module whether a call is up, so it can show the app
  * over the lock screen while it is. Builds without the module, and its errors, are ignored.
  */
-export function setCallWindow(shown: boolean): void {
+export const setCallWindow: CallWindow['setCallWindow'] = (shown) => {
   try {
     if (!looked) {
       looked = true;
@@ -20,4 +22,4 @@ export function setCallWindow(shown: boolean): void {
   } catch {
     // Nothing to do: the window keeps its flags.
   }
-}
+};

@@ -1,6 +1,6 @@
 // The call service against the voice layer's in-memory far side, with the server faked
 // at fetch. Each test loads a fresh copy of the service, since its state is per process.
-import { response } from '@/testing/fakeServer';
+import { fakeServer } from '@/testing/fakeServer';
 
 import type * as Calls from './calls';
 import type { MemoryVoice } from './sdk/memory';
@@ -36,21 +36,18 @@ const CALL_BACK = {
   params: { callee: '+15553334444', lead: 'L7', to: '+15553334444' },
 };
 
-let routes: Record<string, Reply>;
+let routes: Record<string, Reply | (() => Promise<Reply>)>;
 let sent: Sent[];
 const window = jest.fn();
 
-const fakeFetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
-  const route = `${init?.method ?? 'GET'} ${new URL(String(url)).pathname}`;
-  const headers = (init?.headers ?? {}) as Record<string, string>;
-  sent.push({
-    route,
-    body: init?.body ? JSON.parse(String(init.body)) : undefined,
-    auth: headers.Authorization,
-  });
-  const reply = routes[route] ?? { status: 404 };
-  return response(reply) as unknown as Response;
-}) as typeof fetch;
+const server = fakeServer({
+  otherwise: ({ method, path, body, auth }) => {
+    const route = `${method} ${path.split('?')[0]}`;
+    sent.push({ route, body, auth });
+    const reply = routes[route] ?? { status: 404 };
+    return typeof reply === 'function' ? reply() : reply;
+  },
+});
 
 type Loaded = {
   calls: typeof Calls;
@@ -81,14 +78,23 @@ function launch(): Loaded {
     };
   });
   // Loading react-native installs its own fetch.
-  global.fetch = fakeFetch;
+  global.fetch = server.fetch;
   return loaded;
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** Lets every pending promise and zero-delay timer run. */
+/** Lets every pending promise and zero-delay timer run: for checks that nothing more happens. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Waits, a timer turn at a time, until the overlay or the server has seen what `check` asks. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200; i += 1) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  throw new Error('it never happened');
 }
 
 const routesSent = () => sent.map((s) => s.route);
@@ -397,15 +403,14 @@ describe('callOut', () => {
     await settle();
     let answerServer!: () => void;
     const asked = new Promise<void>((resolve) => (answerServer = resolve));
-    const serve = fakeFetch;
-    global.fetch = (async (url: string | URL | Request, init?: RequestInit) => {
+    routes['POST /api/callback/app'] = async () => {
       await asked;
-      return serve(url, init);
-    }) as typeof fetch;
+      return { status: 200, body: CALL_BACK };
+    };
 
     const placing = calls.callOut('session', '+15553334444', undefined, jest.fn());
     voice.ring('+15557770000');
-    await settle();
+    await until(() => sent.length === 1 && view.rings.length === 2);
     await calls.answerInvite(view.rings[1] as VoiceInvite);
     await settle();
     answerServer();
@@ -424,14 +429,13 @@ describe('callOut', () => {
     const held = new Promise<void>((resolve) => {
       answer = resolve;
     });
-    const fetchOnce = fakeFetch;
-    global.fetch = (async (url: string | URL | Request, init?: RequestInit) => {
+    routes['POST /api/callback/app'] = async () => {
       await held;
-      return fetchOnce(url, init);
-    }) as typeof fetch;
+      return { status: 200, body: CALL_BACK };
+    };
 
     const first = calls.callOut('session', '+15553334444', undefined, jest.fn());
-    await settle();
+    await until(() => sent.length === 1);
     const second = calls.callOut('session', '+15557770000', 'biz-2', jest.fn());
     await settle();
     answer();
@@ -549,9 +553,8 @@ describe('watchCall and watchRinging', () => {
     await (await voice.client().invites())[0].accept();
 
     const view = overlay(calls);
-    await settle();
+    await until(() => view.last()?.id() === id);
     expect(view.seen[0]).toBeNull();
-    expect(view.last()?.id()).toBe(id);
     expect(calls.outgoingNumber()).toBe('');
   });
 
@@ -584,7 +587,7 @@ describe('watchCall and watchRinging', () => {
     const id = voice.ring('+15553334444');
 
     expect(await calls.answerInvite(view.rings[1] as VoiceInvite)).toBe('ok');
-    await settle();
+    await until(() => view.told.at(-1) === 'no ring');
     expect(view.told.slice(-2)).toEqual([`call ${id}`, 'no ring']);
     expect(view.last()?.from()).toBe('+15553334444');
   });
@@ -640,8 +643,7 @@ describe('watchCall and watchRinging', () => {
     await calls.callOut('session', '+15553334444', undefined, jest.fn());
     const id = voice.ring('+15556667777');
     await calls.answerInvite(view.rings[1] as VoiceInvite);
-    await settle();
-    expect(view.last()?.id()).toBe(id);
+    await until(() => view.last()?.id() === id);
 
     voice.hangUpFarSide(); // the oldest call: the outgoing one, still connecting
     await settle();
@@ -672,12 +674,11 @@ describe('watchCall and watchRinging', () => {
     const view = overlay(calls);
     await settle();
     voice.ring('+15552220000');
-    await settle();
-    expect(view.rings).toHaveLength(3);
+    await until(() => view.rings.length === 3);
     expect(window).not.toHaveBeenCalled();
 
     release();
-    await settle();
+    await until(() => window.mock.calls.length > 0);
     expect(window.mock.calls).toEqual([[true]]);
 
     view.stop();

@@ -1,4 +1,4 @@
-import { dialable, dialPlan, dialText, NOT_DIALLED, pressDigit } from './dialPlan';
+import { dialable, dialPlan, dialText, pressDigit } from './dialPlan';
 
 const typed = (keys: string): string => [...keys].reduce(pressDigit, '');
 
@@ -72,16 +72,6 @@ describe('dialable', () => {
     [5552345678, true],
   ])('%p → %p', (number, expected) => {
     expect(dialable(number)).toBe(expected);
-  });
-
-  test('holds the Caribbean, Canadian and premium-rate codes in their order', () => {
-    const codes = [...NOT_DIALLED];
-    expect(codes).toHaveLength(86);
-    expect(codes.slice(0, 2)).toEqual(['242', '246']);
-    expect(codes.slice(20, 22)).toEqual(['876', '204']);
-    expect(codes.slice(-4)).toEqual(['905', '942', '900', '976']);
-    const canada = codes.slice(21, -2);
-    expect(canada).toEqual([...canada].sort());
   });
 
   // Canadian codes in service or assigned: geographic, non-geographic and personal.

@@ -1,7 +1,9 @@
 import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from 'expo-audio';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-export type MicrophoneState = { granted: boolean; canAskAgain: boolean };
+import type { Microphone, MicrophoneState } from './types';
+
+export type { MicrophoneState } from './types';
 
 // Only a plain true counts: an answer of another shape is taken as "not granted".
 const stateOf = (answer: unknown): MicrophoneState => {
@@ -23,12 +25,12 @@ async function askBluetooth(): Promise<void> {
   }
 }
 
-export async function readMicrophone(): Promise<MicrophoneState> {
+export const readMicrophone: Microphone['readMicrophone'] = async () => {
   return stateOf(await getRecordingPermissionsAsync());
-}
+};
 
-export async function askMicrophone(): Promise<MicrophoneState> {
+export const askMicrophone: Microphone['askMicrophone'] = async () => {
   const state = stateOf(await requestRecordingPermissionsAsync());
   if (state.granted) await askBluetooth();
   return state;
-}
+};

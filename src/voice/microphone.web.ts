@@ -1,12 +1,15 @@
 // The web build's calls are simulated and never open the microphone.
-export type MicrophoneState = { granted: boolean; canAskAgain: boolean };
+
+import type { Microphone, MicrophoneState } from './types';
+
+export type { MicrophoneState } from './types';
 
 const GRANTED: MicrophoneState = { granted: true, canAskAgain: true };
 
-export async function readMicrophone(): Promise<MicrophoneState> {
+export const readMicrophone: Microphone['readMicrophone'] = async () => {
   return GRANTED;
-}
+};
 
-export async function askMicrophone(): Promise<MicrophoneState> {
+export const askMicrophone: Microphone['askMicrophone'] = async () => {
   return GRANTED;
-}
+};

@@ -1,4 +1,7 @@
 // The web build calls through the in-memory voice layer, which any browser can run.
-export function onRealPhone(): boolean {
+
+import type { RealPhone } from './types';
+
+export const onRealPhone: RealPhone['onRealPhone'] = () => {
   return true;
-}
+};

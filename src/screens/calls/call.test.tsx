@@ -6,7 +6,7 @@ import { COPY } from '@/core/copy';
 import { readTranscript, type TranscriptEvent } from '@/history/transcript';
 import { renderThemed } from '@/ui/testing';
 import { themes } from '@/ui/theme';
-import { response } from '@/testing/fakeServer';
+import { fakeServer } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
 
 import Call from './[room]';
@@ -97,20 +97,13 @@ let detail: Record<string, unknown>;
 let remarks: { status: number; body: unknown };
 let postStatus: number;
 
-const fetchMock = jest.fn(async (url: string, init: { method?: string; body?: string }) => {
-  const { pathname, search } = new URL(url);
-  const method = init.method ?? 'GET';
-  sent.push({
-    method,
-    path: pathname,
-    search,
-    body: init.body ? JSON.parse(init.body) : undefined,
-  });
-  const reply = (status: number, body: unknown) => response({ status, body });
-  if (pathname.endsWith('/remarks')) {
-    return method === 'POST' ? reply(postStatus, undefined) : reply(remarks.status, remarks.body);
-  }
-  return reply(200, detail);
+const server = fakeServer({
+  otherwise: ({ method, path, body }) => {
+    const [pathname, query] = path.split('?');
+    sent.push({ method, path: pathname, search: query ? `?${query}` : '', body });
+    if (pathname.endsWith('/remarks')) return method === 'POST' ? { status: postStatus } : remarks;
+    return { status: 200, body: detail };
+  },
 });
 
 async function showCall(room = 'r1') {
@@ -142,8 +135,6 @@ beforeEach(() => {
   detail = { events: EVENTS, timezone: NY, business: 'biz-1', more: false };
   remarks = { status: 200, body: { remarks: [] } };
   postStatus = 201;
-  fetchMock.mockClear();
-  global.fetch = fetchMock as unknown as typeof fetch;
   jest.useFakeTimers({ now: NOW });
 });
 
@@ -183,11 +174,7 @@ describe('Call', () => {
     await showCall();
     await screen.findByText('(555) 123-4567');
     const loadFailed = 'Could not load. Check the connection and pull down to refresh.';
-    fetchMock.mockImplementationOnce(async () => ({
-      status: 500,
-      ok: false,
-      text: async () => '<html>down</html>',
-    }));
+    server.answer(500, '<html>down</html>');
     await act(async () => router.push('/elsewhere' as Href));
     await act(async () => router.back());
     expect(await screen.findByText(loadFailed)).toBeTruthy();

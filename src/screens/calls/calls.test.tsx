@@ -152,6 +152,15 @@ async function showCalls() {
 }
 
 const dark = themes.workorder.screen;
+
+/** The day titles in the list's order; the sticky header repeats the one in view. */
+const dayTitles = () => [
+  ...new Set(
+    screen
+      .queryAllByText(/^(Today|Yesterday|[A-Z][a-z]{2}, [A-Z][a-z]{2} \d+)$/)
+      .map((node) => String(node.props.children)),
+  ),
+];
 const colorOf = (text: string) => {
   const style = screen.getByText(text).props.style;
   return [style].flat(Infinity).reduce((color, s) => s?.color ?? color, undefined);
@@ -189,14 +198,13 @@ describe('the calls list', () => {
     expect(screen.getByText('Hung up during the greeting')).toBeTruthy();
     expect(screen.getByText('Something went wrong on this call')).toBeTruthy();
     expect(colorOf('Something went wrong on this call')).toBe(dark.bad);
-    expect(screen.getAllByText('Assistant').length).toBeGreaterThanOrEqual(3);
+    // The filter, then the three assistant rows.
+    expect(screen.getAllByText('Assistant')).toHaveLength(4);
     // Today, yesterday, then the date.
-    expect(screen.getAllByText('Today').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('Yesterday').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('Sat, Mar 1').length).toBeGreaterThan(0);
+    expect(dayTitles()).toEqual(['Today', 'Yesterday', 'Sat, Mar 1']);
     // 15:00 UTC is 10:00 in New York; an assistant call of 4:07 charged 25 cents.
     expect(screen.getAllByText('10:00 AM')).toHaveLength(3);
-    expect(screen.getAllByText('4:07').length).toBe(3);
+    expect(screen.getAllByText('4:07')).toHaveLength(3);
     expect(screen.getByText('$0.25')).toBeTruthy();
     // Ended less than 13 hours ago without a charge: still to come; long ago: none.
     expect(screen.getAllByText('charged later')).toHaveLength(1);
@@ -206,7 +214,7 @@ describe('the calls list', () => {
     expect(screen.getByText('You · phone')).toBeTruthy();
     expect(screen.getAllByText('No audio')).toHaveLength(1);
     expect(screen.getByText('Unknown number')).toBeTruthy();
-    expect(screen.getAllByText('(555) 123-4567').length).toBe(3);
+    expect(screen.getAllByText('(555) 123-4567')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Play recording' })).toBeNull();
   });
 
@@ -281,8 +289,7 @@ describe('the filter row', () => {
     await waitFor(() => expect(screen.queryByText('No booking')).toBeNull());
     expect(screen.getByRole('button', { name: 'You' })).toBeSelected();
     expect(screen.getByText('You · phone')).toBeTruthy();
-    expect(screen.getAllByText('Today').length).toBeGreaterThan(0);
-    expect(screen.queryByText('Yesterday')).toBeNull();
+    expect(dayTitles()).toEqual(['Today']);
   });
 
   test('a chosen filter whose row went away shows every call, and comes back with the row', async () => {

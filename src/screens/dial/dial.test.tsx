@@ -67,14 +67,11 @@ describe('Dial', () => {
     ).toBeTruthy();
   });
 
-  test.each([
-    ['a Canadian number', '4165551234'],
-    ['a premium-rate number', '9005551234'],
-    ['an exchange beginning with 1', '5551234567'],
-  ])('%s is refused with the not-US line', async (_, digits) => {
+  // Which numbers are refused is the dial plan's table; one shows the line and the button here.
+  test('a Canadian number is refused with the not-US line', async () => {
     await showDial();
     await screen.findByText('The other side sees (512) 555-0100');
-    await type(digits);
+    await type('4165551234');
     expect(screen.getByText(NOT_US)).toBeTruthy();
     expect(callButton('Call')).toBeDisabled();
   });

@@ -13,7 +13,7 @@ import { Text } from 'react-native';
 
 import { useSession } from '@/core/session';
 import { hostsOfType } from '@/ui/testing';
-import { response } from '@/testing/fakeServer';
+import { fakeServer, type Reply } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
 
 import Leads from '../(tabs)/leads';
@@ -51,14 +51,13 @@ const READY = {
   phone_number: '+15125550100',
 };
 
-const reply = (status: number, body?: unknown) => response({ status, body });
+const reply = (status: number, body?: unknown): Reply => ({ status, body });
 
-const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
+async function serve({ url, method, body: sent }: { url: string; method: string; body: unknown }) {
   const u = new URL(url);
-  const method = init.method ?? 'GET';
-  const body = init.body ? (JSON.parse(String(init.body)) as Json) : {};
+  const body = (sent ?? {}) as Json;
   const key = `${method} ${u.pathname}`;
-  log.push(`${key}${u.search}${init.body ? ` ${String(init.body)}` : ''}`);
+  log.push(`${key}${u.search}${sent === undefined ? '' : ` ${JSON.stringify(sent)}`}`);
   if (server.fail[key]) return reply(server.fail[key], { errors: ['x: no'] });
   if (key === 'GET /api/leads') {
     return reply(200, { leads: server.leads, timezone: 'UTC', days: 14, more: server.more });
@@ -88,7 +87,8 @@ const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
     return reply(204);
   }
   return reply(404, { errors: ['path: not here'] });
-});
+}
+fakeServer({ otherwise: serve });
 
 const marks = () => log.filter((line) => /^(POST|DELETE) \/api\/leads/.test(line));
 const reads = () => log.filter((line) => line.startsWith('GET /api/leads')).length;
@@ -162,8 +162,6 @@ beforeEach(() => {
   store.clear();
   store.set('brisklane.session', 'tok');
   store.set('brisklane.theme', 'workorder');
-  fetchMock.mockClear();
-  global.fetch = fetchMock as unknown as typeof fetch;
 });
 
 afterEach(() => {
@@ -656,6 +654,24 @@ describe('the line and the business switch', () => {
       await screen.findByText('The business did not switch. Check the connection and try again.'),
     ).toBeTruthy();
     expect(screen.getByText('Line answers')).toBeTruthy();
+  });
+
+  test('two choices in one moment open one business', async () => {
+    server.businesses.push({ id: 'b3', name: 'Cafe', active: false });
+    server.records.b3 = { ...READY, name: 'Cafe' };
+    await showLeads();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Acme Plumbing' }));
+    const bakery = await screen.findByRole('radio', { name: 'Bakery' });
+    const cafe = screen.getByRole('radio', { name: 'Cafe' });
+    // Both land before the screen draws again, as a double tap can.
+    await act(async () => {
+      bakery.props.onClick();
+      cafe.props.onClick();
+    });
+    expect(await screen.findByText('Bakery')).toBeTruthy();
+    expect(log.filter((line) => line.startsWith('POST /api/businesses/open'))).toEqual([
+      'POST /api/businesses/open {"business":"b2"}',
+    ]);
   });
 
   test('with one business the row is no button', async () => {

@@ -2,10 +2,9 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import * as SecureStore from 'expo-secure-store';
 import { Alert, Text } from 'react-native';
 
-import { API_URL } from '@/core/config';
 import { themes } from '@/ui/theme';
 import { hostsOfType, kitSwitch, switchColours } from '@/ui/testing';
-import { response } from '@/testing/fakeServer';
+import { fakeServer } from '@/testing/fakeServer';
 import { SlotLayout as Layout } from '@/testing/layouts';
 
 import Numbers from '../(tabs)/numbers';
@@ -66,14 +65,12 @@ function answer(method: string, path: string, body: any): Reply {
   return { status: 404 };
 }
 
-const fetchMock = jest.fn(async (url: string, init: { method: string; body?: string }) => {
-  const path = url.slice(API_URL.length);
-  const body = init.body === undefined ? undefined : JSON.parse(init.body);
-  const key = `${init.method} ${path}`;
-  if (!key.startsWith('GET ') || path !== '/api/voice/token')
-    sent.push({ method: init.method, path, body });
-  const reply = override[key] ? await override[key]() : answer(init.method, path, body);
-  return response(reply);
+fakeServer({
+  otherwise: async ({ method, path, body }) => {
+    const key = `${method} ${path}`;
+    if (!key.startsWith('GET ') || path !== '/api/voice/token') sent.push({ method, path, body });
+    return override[key] ? await override[key]() : answer(method, path, body);
+  },
 });
 
 beforeEach(() => {
@@ -82,7 +79,6 @@ beforeEach(() => {
   seed();
   store.clear();
   store.set('brisklane.session', 'tok');
-  global.fetch = fetchMock as unknown as typeof fetch;
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -4,17 +4,15 @@
  */
 import { Alert } from 'react-native';
 
-export type AlertButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
+import type { Asker } from './types';
+
+export type { AlertButton } from './types';
+
+export const ask: Asker['ask'] = (title, message, buttons) => {
+  Alert.alert(title, message, [...buttons], { cancelable: true });
 };
 
-export function ask(title: string, message: string, buttons: readonly AlertButton[]): void {
-  Alert.alert(title, message, [...buttons], { cancelable: true });
-}
-
 /** Where the web twin draws its questions; the phone's alert needs no place on screen. */
-export function AlertHost(): null {
+export const AlertHost: Asker['AlertHost'] = () => {
   return null;
-}
+};

@@ -9,11 +9,9 @@ import { Button } from '@/ui/kit';
 import { SCRIM, space, type ColorSet, type Theme } from '@/ui/theme';
 import { Surface, useStyles, useTheme } from '@/ui/ThemeProvider';
 
-export type AlertButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
+import type { AlertButton, Asker } from './types';
+
+export type { AlertButton } from './types';
 
 type Question = { title: string; message: string; buttons: readonly AlertButton[] };
 
@@ -34,9 +32,9 @@ function watch(onChange: () => void): () => void {
 
 const current = () => asked;
 
-export function ask(title: string, message: string, buttons: readonly AlertButton[]): void {
+export const ask: Asker['ask'] = (title, message, buttons) => {
   show({ title, message, buttons });
-}
+};
 
 const makeStyles = (c: ColorSet, theme: Theme) =>
   StyleSheet.create({
@@ -84,7 +82,7 @@ function Dialog({ question, onDone }: { question: Question; onDone: () => void }
 }
 
 /** Draws the question being asked, if any. Mount one, on the screen that asks. */
-export function AlertHost() {
+export const AlertHost: Asker['AlertHost'] = () => {
   const question = useSyncExternalStore(watch, current, current);
   // A question left open belongs to the screen that went away.
   useEffect(
@@ -114,4 +112,4 @@ export function AlertHost() {
       </Surface>
     </Modal>
   );
-}
+};

@@ -12,11 +12,9 @@ import Today from '../(tabs)/today';
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const ZONE = 'America/Chicago';
 
-// An hour of today on the business's clock (its offset is −6 or −5, so the date holds).
-const at = (hour: number) => {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(Date.now());
-  return new Date(`${today}T${String(hour).padStart(2, '0')}:00:00-06:00`).toISOString();
-};
+// Noon in Chicago on a summer day, when the city keeps daylight time (UTC−5).
+const NOW = new Date('2025-07-15T17:00:00Z');
+const at = (hour: number) => new Date(Date.UTC(2025, 6, 15, hour + 5)).toISOString();
 
 const BOOKINGS = {
   timezone: ZONE,
@@ -53,6 +51,8 @@ const SUMMARY = { today: { calls: 4, agent: 3, you: 1 }, week: [1, 4], yesterday
 const server = fakeServer();
 
 beforeEach(() => {
+  // The router's test render runs on fake timers; their clock starts at this instant.
+  jest.useFakeTimers({ now: NOW });
   server.routes({
     'GET /api/bookings?on=today': { status: 200, body: BOOKINGS },
     'GET /api/summary': { status: 200, body: SUMMARY },
@@ -88,7 +88,7 @@ const ticketOf = (job: string) => {
 
 test('the day: title, card, lede and every visit in the server order', async () => {
   await open();
-  expect(screen.getByRole('header')).toBeTruthy();
+  expect(screen.getByRole('header')).toHaveTextContent('Tuesday, July 15');
   expect(screen.getByLabelText('4 calls today')).toBeTruthy();
   expect(screen.getByText("Visits booked for today, by your business's clock.")).toBeTruthy();
   const jobs = screen.getAllByText(/Drain cleaning|Sump pump check|Leak inspection|Faucet swap/);
@@ -134,8 +134,8 @@ describe('visit tickets', () => {
     expect(flat(ticket.props.style).opacity).toBe(0.6);
     const inside = within(ticket);
     expect(inside.getByText('Cancelled')).toBeTruthy();
-    // Today's date or, late in the evening, tomorrow's before it: `whenText` decides.
-    expect(inside.getByText(/03:00 PM$/)).toBeTruthy();
+    // A visit later today shows its time alone, in the business's zone.
+    expect(inside.getByText('03:00 PM')).toBeTruthy();
     expect(inside.getByText('Jordan Lee')).toBeTruthy();
     expect(inside.getByRole('link', { name: 'Open in Maps: 4100 Manor Rd' })).toBeTruthy();
     expect(inside.getByRole('link', { name: 'Read the call' })).toBeTruthy();

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { LOCALES } from '@/core/copy';
+import { fakeServer } from '@/testing/fakeServer';
 import * as hostile from '@/testing/hostile';
 import { expectShape, type Shape } from '@/testing/shape';
 import { RUNS, TEXTS } from '@/testing/shapes';
@@ -51,10 +52,7 @@ const bookings = hostile.reply(
 );
 
 describe('Today on hostile replies', () => {
-  const realFetch = global.fetch;
-  afterAll(() => {
-    global.fetch = realFetch;
-  });
+  const server = fakeServer();
 
   test('the summary reads into counts whose bars are finite', async () => {
     await fc.assert(
@@ -74,11 +72,11 @@ describe('Today on hostile replies', () => {
         hostile.summary,
         fc.constantFrom(...LOCALES),
         async (day, summary, locale) => {
-          global.fetch = (async (url: string) => {
-            const body = new URL(url).pathname === '/api/summary' ? summary : day;
-            const text = JSON.stringify(body) ?? '';
-            return { ok: true, status: 200, text: async () => text };
-          }) as unknown as typeof fetch;
+          // As the server sends them: the JSON text of whatever the reply holds.
+          server.routes({
+            'GET /api/summary': { status: 200, body: JSON.stringify(summary) ?? '' },
+            'GET /api/bookings': { status: 200, body: JSON.stringify(day) ?? '' },
+          });
           const today = await loadToday('token');
           expectShape(today, {
             fields: {

@@ -1,2 +1,5 @@
 // On the phone a visit's address opens in whichever maps app handles geo: links.
-export { mapsLink as placeLink } from './day';
+import { mapsLink } from './day';
+import type { PlaceLinking } from './types';
+
+export const placeLink: PlaceLinking['placeLink'] = mapsLink;

@@ -1,2 +1,5 @@
 // A browser has no handler for geo: links: the same place opens as a maps web page.
-export { mapsWebLink as placeLink } from './day';
+import { mapsWebLink } from './day';
+import type { PlaceLinking } from './types';
+
+export const placeLink: PlaceLinking['placeLink'] = mapsWebLink;

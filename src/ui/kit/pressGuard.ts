@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { PressGuarding } from './types';
 
 /** What a blocked control does with a press: keeps it, and nothing more. */
 const holdTouch = () => undefined;
@@ -8,12 +8,9 @@ const holdTouch = () => undefined;
  * disabled Pressable declines the touch, which then reaches a pressable around it (a ticket
  * that opens its call): blocked, the control stays the touch's target and does nothing.
  */
-export function pressGuard(
-  blocked: boolean,
-  onPress: (() => void) | undefined,
-): { props: { 'aria-disabled': boolean; onPress?: () => void }; style: ViewStyle | null } {
+export const pressGuard: PressGuarding['pressGuard'] = (blocked, onPress) => {
   return {
     props: { 'aria-disabled': blocked, onPress: blocked ? holdTouch : onPress },
     style: null,
   };
-}
+};

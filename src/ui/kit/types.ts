@@ -1,0 +1,13 @@
+// What the platform twin `pressGuard` (beside `pressGuard.web`) exports; both sides declare
+// their exports with this type.
+import type { ViewStyle } from 'react-native';
+
+export type GuardedPress = {
+  props: { 'aria-disabled': boolean; disabled?: boolean; onPress?: () => void };
+  style: ViewStyle | null;
+};
+
+export type PressGuarding = {
+  /** The press props of a control that may be blocked (disabled or busy). */
+  pressGuard: (blocked: boolean, onPress: (() => void) | undefined) => GuardedPress;
+};
