@@ -15,6 +15,11 @@ const brandFonts = [
   'instrument-sans/400Regular/InstrumentSans_400Regular.ttf',
   'instrument-sans/500Medium/InstrumentSans_500Medium.ttf',
   'instrument-sans/600SemiBold/InstrumentSans_600SemiBold.ttf',
+  'onest/700Bold/Onest_700Bold.ttf',
+  'onest/800ExtraBold/Onest_800ExtraBold.ttf',
+  'ibm-plex-sans/400Regular/IBMPlexSans_400Regular.ttf',
+  'ibm-plex-sans/500Medium/IBMPlexSans_500Medium.ttf',
+  'ibm-plex-sans/600SemiBold/IBMPlexSans_600SemiBold.ttf',
   'ibm-plex-mono/400Regular/IBMPlexMono_400Regular.ttf',
   'ibm-plex-mono/500Medium/IBMPlexMono_500Medium.ttf',
 ].map((file) => `./node_modules/@expo-google-fonts/${file}`);

@@ -159,3 +159,14 @@ export function verdict(name: string, ratio: number, target: number): string {
   const mark = ratio <= target ? 'meets' : 'misses';
   return `${name}: ratio ${ratio.toFixed(2)} — target ≤ ${target} (${mark})`;
 }
+
+/** A closing line for a figure that is not a ratio: a score to reach or a time to stay under. */
+export function check(
+  name: string,
+  value: number,
+  target: number,
+  { atLeast = false, unit = '', digits = 0 } = {},
+): string {
+  const met = atLeast ? value >= target : value <= target;
+  return `${name}: ${value.toFixed(digits)}${unit} — target ${atLeast ? '≥' : '≤'} ${target}${unit} (${met ? 'meets' : 'misses'})`;
+}

@@ -20,7 +20,7 @@ import {
   visit,
 } from './browser.ts';
 
-const TARGET = 1.5;
+const TARGET = 1.25;
 const JS = '_expo/static/js/web';
 
 type Module = { source: string; file: string; bytes: number; gzip: number };

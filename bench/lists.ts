@@ -41,7 +41,7 @@ const CASES: Case[] = [
     large: { n: 2_000, seed: { leadGroups: 2_000 } },
   },
 ];
-const TARGET = 1.3;
+const TARGET = 1.05;
 
 async function measure(c: Case, seed: Seed) {
   const stop = await startSandbox(APP_DIR, seed);

@@ -177,7 +177,7 @@ for (const subject of subjects) {
 }
 if (sink < 0) console.log(sink);
 
-const TARGET = 3;
+const TARGET = 1.3;
 for (const name of ['buildFeed + filterFeed + groupByDay', 'groupLeads']) {
   const subject = subjects.find((s) => s.name === name)!;
   const own = times.get(name)!;

@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
-# Builds the app and the reference app for one loopback port, then runs the four benchmarks.
-# Each prints its measurements, the ratio taken side by side in this run, and its target.
+# Builds the app and the reference app for one loopback port, then runs the benchmarks.
+# Each prints its measurements, the figure (a ratio taken side by side in this run, or a
+# score), its target and whether it meets it.
 # Run through ./run bench (Node 24). BENCH_ROUNDS sets the browser rounds (default 7);
-# BENCH_ONLY="bundle lists" runs only those figures (bundle, models, lists, startup);
-# BENCH_SKIP_BUILD=1 reuses the last exports.
+# BENCH_ONLY="bundle lists" runs only those figures (bundle, android, models, lists, startup,
+# lighthouse, interactions, memory); BENCH_SKIP_BUILD=1 reuses the last exports.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -17,7 +18,7 @@ else
   port="${BENCH_PORT:-$(node -e 'const s=require("net").createServer().listen(0,"127.0.0.1",()=>{console.log(s.address().port);s.close()})')}"
 fi
 export BENCH_PORT="$port"
-only="${BENCH_ONLY:-bundle models lists startup}"
+only="${BENCH_ONLY:-bundle android models lists startup lighthouse interactions memory}"
 wants() { [[ " $only " == *" $1 "* ]]; }
 node_ts() { node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON "$@"; }
 
@@ -39,7 +40,10 @@ if wants bundle; then
   echo; echo "━━ 1. Bundle weight"
   node_ts bench/bundle.ts
 fi
-if [[ -z "${BENCH_ONLY:-}" ]] || wants android; then echo; echo "━━ 1b. Android bundle"; node_ts bench/android.ts; fi
+if wants android && [[ -f bench/android.ts ]]; then
+  echo; echo "━━ 1b. Android bundle"
+  node_ts bench/android.ts
+fi
 if wants models; then
   echo; echo "━━ 2. Data shaping at scale"
   node_ts bench/models.ts
@@ -51,4 +55,16 @@ fi
 if wants startup; then
   echo; echo "━━ 4. Start-up"
   node_ts bench/startup.ts
+fi
+if wants lighthouse; then
+  echo; echo "━━ 5. Lighthouse"
+  node_ts bench/lighthouse.ts
+fi
+if wants interactions; then
+  echo; echo "━━ 6. Interactions at 4× CPU slowdown"
+  node_ts bench/interactions.ts
+fi
+if wants memory; then
+  echo; echo "━━ 7. Memory"
+  node_ts bench/memory.ts
 fi

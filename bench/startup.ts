@@ -18,7 +18,7 @@ import {
   type Visit,
 } from './browser.ts';
 
-const TARGET = 2;
+const TARGET = 0.8;
 
 async function appVisit(): Promise<Visit> {
   const stop = await startSandbox(APP_DIR);

@@ -205,7 +205,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       } else if (
         (method === 'GET' || method === 'HEAD') &&
         options.web &&
-        (await serveWeb(options.web, path, res))
+        (await serveWeb(options.web, path, res, req.headers))
       ) {
         logged = false;
       } else if (path === '/' && !options.web) {

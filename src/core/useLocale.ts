@@ -1,15 +1,7 @@
-import { getLocales } from 'expo-localization';
 import { createContext, createElement, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { COPY, pickLocale, type Copy, type Locale } from '@/core/copy';
-
-function phoneLanguages(): (string | null)[] {
-  try {
-    return getLocales().map((l) => l.languageCode ?? l.languageTag);
-  } catch {
-    return [];
-  }
-}
+import { COPY, type Copy, type Locale } from '@/core/copy';
+import { phoneLocale } from '@/core/phoneLocale';
 
 type ScreenTexts = { locale: Locale; t: Copy };
 
@@ -17,7 +9,7 @@ const ScreenTextsContext = createContext<ScreenTexts | null>(null);
 
 /** Reads the phone's languages once, when first drawn, and keeps the answer. */
 function useOwnTexts(): ScreenTexts {
-  const [locale] = useState(() => pickLocale(phoneLanguages()));
+  const [locale] = useState(() => phoneLocale());
   return useMemo(() => ({ locale, t: COPY[locale] }), [locale]);
 }
 
@@ -41,10 +33,10 @@ export const screenLocaleLayout = ({ children }: { children: ReactNode }) =>
 export function useLocale(): ScreenTexts {
   const screen = useContext(ScreenTextsContext);
   // Read only where no screen has read for it.
-  const [own] = useState(() => (screen ? null : pickLocale(phoneLanguages())));
+  const [own] = useState(() => (screen ? null : phoneLocale()));
   return useMemo(() => {
     if (screen) return screen;
-    const locale = own ?? pickLocale(phoneLanguages());
+    const locale = own ?? phoneLocale();
     return { locale, t: COPY[locale] };
   }, [screen, own]);
 }

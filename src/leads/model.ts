@@ -71,9 +71,23 @@ export function leadNumber(lead: Pick<Lead, 'phone' | 'caller'>): string {
 
 const NON_DIGITS = /\D+/g;
 
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
 /** The person key: the last ten digits of the lead's number, or empty with fewer than ten. */
 export function person(lead: Pick<Lead, 'phone' | 'caller'>): string {
-  const digits = leadNumber(lead).replace(NON_DIGITS, '');
+  const number = leadNumber(lead);
+  // Read from the end, so the common case (ten digits at the end, nothing between them)
+  // is one slice and no new text.
+  let seen = 0;
+  let end = number.length;
+  while (end > 0 && !isDigit(number.charCodeAt(end - 1))) end--;
+  let i = end;
+  while (i > 0 && seen < 10 && isDigit(number.charCodeAt(i - 1))) {
+    i--;
+    seen++;
+  }
+  if (seen === 10) return number.slice(i, end);
+  const digits = number.replace(NON_DIGITS, '');
   return digits.length >= 10 ? digits.slice(-10) : '';
 }
 
@@ -91,7 +105,15 @@ function urgency(why: string): number {
 const newestFirst = (a: Lead, b: Lead): number => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0);
 
 function fold(leads: readonly Lead[]): { group: LeadGroup; rank: number } {
-  const sorted = leads.length === 1 ? leads : leads.slice().sort(newestFirst);
+  if (leads.length === 1) {
+    // Most people call once a day: their group is the lead itself.
+    const lead = leads[0];
+    return {
+      rank: urgency(lead.why),
+      group: { key: lead.key, lead: { ...lead }, earlier: [], keys: [lead.key], count: 1 },
+    };
+  }
+  const sorted = leads.slice().sort(newestFirst);
   const newest = sorted[0];
   let why = newest.why;
   let rank = urgency(why);
@@ -121,18 +143,31 @@ function fold(leads: readonly Lead[]): { group: LeadGroup; rank: number } {
  */
 export function groupLeads(leads: readonly Lead[], timezone: string = 'UTC'): LeadGroup[] {
   const zone = knownZone(timezone) ?? 'UTC';
-  const byKey = new Map<string, Lead[]>();
+  // Groups in the order first met; a person's days are few, so they are looked up in a list.
+  const buckets: Lead[][] = [];
+  const byPerson = new Map<string, { day: string; bucket: Lead[] }[]>();
   for (const lead of leads) {
     const who = person(lead);
     const day = who === '' ? '' : dayKey(parseTime(lead.at), zone);
-    // Two spaces of keys, so a lead's key can never meet a person's.
-    const key = day === '' ? `k:${lead.key}` : `p:${who}|${day}`;
-    const bucket = byKey.get(key);
-    if (bucket === undefined) byKey.set(key, [lead]);
-    else bucket.push(lead);
+    if (day === '') {
+      buckets.push([lead]);
+      continue;
+    }
+    let days = byPerson.get(who);
+    if (days === undefined) {
+      days = [];
+      byPerson.set(who, days);
+    }
+    const found = days.find((d) => d.day === day);
+    if (found !== undefined) {
+      found.bucket.push(lead);
+    } else {
+      const bucket = [lead];
+      days.push({ day, bucket });
+      buckets.push(bucket);
+    }
   }
-  // A Map keeps the order in which its keys were first met.
-  const folded = Array.from(byKey.values(), fold);
+  const folded = buckets.map(fold);
   folded.sort((a, b) => a.rank - b.rank || newestFirst(a.group.lead, b.group.lead));
   return folded.map((f) => f.group);
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/kit/Icon';
 import { StyleSheet, Text } from 'react-native';
 
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
@@ -36,7 +36,7 @@ export function GoogleButton({ title, onPress, disabled }: GoogleButtonProps) {
       onPress={onPress}
       style={[s.box, disabled && s.blocked]}
     >
-      <Ionicons name="logo-google" size={18} color={c.bg} />
+      <Icon name="logo-google" size={18} color={c.bg} />
       <Text style={s.title}>{title}</Text>
     </Tap>
   );

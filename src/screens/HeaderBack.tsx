@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/kit/Icon';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -56,7 +56,7 @@ export function HeaderBack({
       onPress={go}
       style={styles.button}
     >
-      <Ionicons name="arrow-back" size={24} color={c.text} />
+      <Icon name="arrow-back" size={24} color={c.text} />
     </Tap>
   );
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/kit/Icon';
 import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -114,7 +114,7 @@ export default function Dial() {
               style={s.erase}
               pressedStyle={s.erasePressed}
             >
-              <Ionicons name="backspace-outline" size={24} color={c.text} />
+              <Icon name="backspace-outline" size={24} color={c.text} />
             </Tap>
           ) : null}
         </View>

@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
+import { COPY, LOCALES } from '@/core/copy';
+
 import { useBrandFonts } from './fonts';
-import { fonts } from './theme';
+import { FAMILIES, FAMILIES_BY_LOCALE } from './theme';
 
 // The platform's font loader, standing in for loading that is under way, done or failed.
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
@@ -20,11 +25,91 @@ describe('useBrandFonts', () => {
     expect(result.current).toBe(done);
   });
 
-  test('registers the seven faces under the font table names, with the icon font', async () => {
+  test('registers the seven faces of the language under the font table names, and no icon font', async () => {
     loader.mockReturnValue([false, null]);
     await renderHook(() => useBrandFonts());
     const map = loader.mock.calls[0][0] as Record<string, unknown>;
-    expect(Object.keys(map).sort()).toEqual([...Object.values(fonts), 'ionicons'].sort());
+    expect(Object.keys(map).sort()).toEqual(Object.values(FAMILIES).sort());
     for (const source of Object.values(map)) expect(source).toBeDefined();
   });
+});
+
+/** The characters a TrueType file maps to glyphs (its Unicode cmap, formats 4 and 12). */
+function charactersOf(file: string): Set<number> {
+  const font = readFileSync(file);
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const at = 12 + i * 16;
+    if (font.toString('latin1', at, at + 4) === 'cmap') cmap = font.readUInt32BE(at + 8);
+  }
+  const codes = new Set<number>();
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
+    const sub = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    const format = font.readUInt16BE(sub);
+    if (format === 4) {
+      const segments = font.readUInt16BE(sub + 6) / 2;
+      for (let s = 0; s < segments; s++) {
+        const end = font.readUInt16BE(sub + 14 + s * 2);
+        const start = font.readUInt16BE(sub + 16 + segments * 2 + s * 2);
+        const delta = font.readInt16BE(sub + 16 + segments * 4 + s * 2);
+        const rangeAt = sub + 16 + segments * 6 + s * 2;
+        const range = font.readUInt16BE(rangeAt);
+        for (let c = start; c <= end && c !== 0xffff; c++) {
+          const glyph = range
+            ? font.readUInt16BE(rangeAt + range + (c - start) * 2)
+            : (c + delta) & 0xffff;
+          if (glyph) codes.add(c);
+        }
+      }
+    } else if (format === 12) {
+      for (let g = 0; g < font.readUInt32BE(sub + 12); g++) {
+        const at = sub + 16 + g * 12;
+        for (let c = font.readUInt32BE(at); c <= font.readUInt32BE(at + 4); c++) codes.add(c);
+      }
+    }
+  }
+  return codes;
+}
+
+const fileOf = (family: string) => {
+  const [name, weight] = family.split('_');
+  const folder = name
+    .replace(/([a-z])([A-Z])/g, '$1-$2')
+    .replace(/IBMPlex/, 'ibm-plex')
+    .toLowerCase();
+  return path.join(
+    __dirname,
+    '../../node_modules/@expo-google-fonts',
+    folder,
+    weight,
+    `${family}.ttf`,
+  );
+};
+
+const textsOf = (value: unknown): string[] =>
+  typeof value === 'string'
+    ? [value]
+    : value && typeof value === 'object'
+      ? Object.values(value).flatMap(textsOf)
+      : [];
+
+describe('faces per language', () => {
+  // One face per style: every character of the language's texts is in each face it is drawn
+  // with, so nothing falls back to another face inside a line.
+  test.each(LOCALES.map((locale) => [locale]))(
+    '%s: each face has every character of the texts',
+    (locale) => {
+      const chars = new Set(
+        [...textsOf(COPY[locale]).join(''), ...'0123456789:.,–—-%+()'].filter((ch) =>
+          /\S/.test(ch),
+        ),
+      );
+      for (const family of new Set(Object.values(FAMILIES_BY_LOCALE[locale]))) {
+        const covered = charactersOf(fileOf(family));
+        const missing = [...chars].filter((ch) => !covered.has(ch.codePointAt(0)!));
+        expect({ family, missing }).toEqual({ family, missing: [] });
+      }
+    },
+  );
 });

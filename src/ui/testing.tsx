@@ -1,10 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
+
 import type { TestInstance } from 'test-renderer';
 
 import { setItem } from '@/core/storage';
+
+import { ICON_SHAPES } from './kit/iconShapes';
 
 import { Surface, THEME_KEY, ThemeProvider, useThemeChoice } from './ThemeProvider';
 import type { SurfaceKind, ThemeChoice } from './theme';
@@ -61,21 +63,45 @@ export function hostsOfType(type: string, root: TestInstance = screen.container)
   return root.queryAll((node) => node.type === type);
 }
 
-const glyphNames = new Map(
-  Object.entries(Ionicons.glyphMap).map(([name, code]) => [
-    String.fromCodePoint(Number(code)),
+// Each icon known by its outlines, so a drawn icon can be named.
+type Geometry = Readonly<Record<string, unknown>>;
+const outline = (shapes: readonly Geometry[]) =>
+  shapes.map((p) => String(p.d ?? [p.cx, p.cy, p.r, p.x, p.y, p.width, p.height].join())).join('|');
+const iconByOutline = new Map(
+  Object.entries(ICON_SHAPES).map(([name, shapes]) => [
+    outline(shapes.map((shape) => shape.props)),
     name,
   ]),
 );
+const SHAPE_TYPES = new Set(['RNSVGPath', 'RNSVGCircle', 'RNSVGRect', 'RNSVGEllipse', 'RNSVGLine']);
 
-/** The Ionicons glyphs drawn under `root`, by name and colour, in order. */
+/** A colour as the svg host holds it (a packed ARGB number), back in the theme's #RRGGBB form. */
+function colorText(paint: unknown): unknown {
+  const payload = (paint as { payload?: unknown } | undefined)?.payload;
+  if (typeof payload !== 'number') return paint;
+  const argb = payload >>> 0;
+  const hex = (argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
+  return argb >>> 24 === 0xff ? `#${hex}` : `#${hex}${(argb >>> 24).toString(16)}`;
+}
+
+/** The icons drawn under `root`, by name and colour, in order. */
 export function iconsIn(root: TestInstance = screen.container): { name: string; color: unknown }[] {
-  return root
-    .queryAll((node) => node.type === 'Text' && flat(node.props.style).fontFamily === 'ionicons')
-    .map((node) => {
-      const glyph = [node.props.children].flat()[0];
-      return { name: glyphNames.get(String(glyph)) ?? '?', color: flat(node.props.style).color };
-    });
+  return (
+    root
+      // Icons are the drawings on the icon set's 512-unit square.
+      .queryAll(
+        (node) => String(node.type).startsWith('RNSVGSvgView') && node.props.vbWidth === 512,
+      )
+      .map((svg) => {
+        const shapes = svg.queryAll((node) => SHAPE_TYPES.has(String(node.type)));
+        const first = shapes[0]?.props;
+        const paint = first?.stroke ?? first?.fill;
+        return {
+          name: iconByOutline.get(outline(shapes.map((shape) => shape.props))) ?? '?',
+          color: colorText(paint),
+        };
+      })
+  );
 }
 
 /** The colours a switch is drawn in, as the phone's switch takes them. */

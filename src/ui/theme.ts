@@ -1,5 +1,8 @@
 import { Platform, type TextStyle } from 'react-native';
 
+import type { Locale } from '@/core/copy';
+import { phoneLocale } from '@/core/phoneLocale';
+
 /** What the user picks on the More screen, in the order the appearance sheet lists them. */
 export const THEME_CHOICES = ['system', 'workorder', 'jobsite'] as const;
 
@@ -174,8 +177,18 @@ export const themes: Readonly<Record<ThemeName, Theme>> = { workorder, jobsite }
 /** The shade behind modal sheets: black at 60 %. */
 export const SCRIM = 'rgba(0, 0, 0, 0.6)';
 
-/** Family names the typefaces are registered under at start-up. */
-export const FAMILIES = {
+/** The faces of each type role, registered under their own names. */
+export type Families = {
+  readonly display: string;
+  readonly displayHeavy: string;
+  readonly body: string;
+  readonly bodyMedium: string;
+  readonly bodySemi: string;
+  readonly mono: string;
+  readonly monoMedium: string;
+};
+
+const LATIN: Families = {
   display: 'Archivo_700Bold',
   displayHeavy: 'Archivo_800ExtraBold',
   body: 'InstrumentSans_400Regular',
@@ -183,12 +196,34 @@ export const FAMILIES = {
   bodySemi: 'InstrumentSans_600SemiBold',
   mono: 'IBMPlexMono_400Regular',
   monoMedium: 'IBMPlexMono_500Medium',
-} as const;
+};
 
-export type FontToken = keyof typeof FAMILIES;
+// Archivo and Instrument Sans have no Cyrillic: Russian would fall back glyph by glyph to a
+// system face inside one line. Onest and IBM Plex Sans are grotesques of a like build that
+// cover it; Plex Mono already does.
+const CYRILLIC: Families = {
+  display: 'Onest_700Bold',
+  displayHeavy: 'Onest_800ExtraBold',
+  body: 'IBMPlexSans_400Regular',
+  bodyMedium: 'IBMPlexSans_500Medium',
+  bodySemi: 'IBMPlexSans_600SemiBold',
+  mono: LATIN.mono,
+  monoMedium: LATIN.monoMedium,
+};
 
-// Archivo and Instrument Sans have no Cyrillic. The phone falls back to its system face
-// glyph by glyph; a browser would fall back to its serif default unless told otherwise.
+/** The faces each language's texts are drawn with. */
+export const FAMILIES_BY_LOCALE: Readonly<Record<Locale, Families>> = {
+  en: LATIN,
+  es: LATIN,
+  ru: CYRILLIC,
+};
+
+/** The faces of the language the app started in (the type is set once, at start-up). */
+export const FAMILIES: Families = FAMILIES_BY_LOCALE[phoneLocale()];
+
+export type FontToken = keyof Families;
+
+// A browser would fall back to its serif default while a face loads, unless told otherwise.
 const fallback = Platform.OS === 'web' ? ', system-ui, sans-serif' : '';
 
 /** The font family to draw each token with. */

@@ -1,6 +1,6 @@
 // The wide buttons of the call overlay: answer, decline and end call. The kit's button has
 // no turned receiver and no larger face, which these need.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/kit/Icon';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useStyles } from '@/ui/ThemeProvider';
@@ -73,7 +73,7 @@ export function CallButton({
         <ActivityIndicator color={color} />
       ) : (
         <View style={hangUp && s.turned}>
-          <Ionicons name="call" size={big ? 26 : 22} color={color} />
+          <Icon name="call" size={big ? 26 : 22} color={color} />
         </View>
       )}
       <Text style={[big ? s.bigTitle : s.title, { color }]}>{title}</Text>

@@ -1,5 +1,5 @@
 // A round toggle of the call view, with its label under it.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/kit/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/ui/kit';
@@ -49,7 +49,7 @@ export function Round({ icon, label, selected, onPress }: RoundProps) {
       pressedStyle={s.pressed}
     >
       <View style={[s.disc, selected && s.filled]}>
-        <Ionicons name={icon} size={30} color={(selected ? s.iconOn : s.icon).color} />
+        <Icon name={icon} size={30} color={(selected ? s.iconOn : s.icon).color} />
       </View>
       <Text style={s.label}>{label}</Text>
     </Tap>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '@/ui/kit/Icon';
 import { Redirect, Tabs } from 'expo-router';
 import { useEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { declarePushActions } from '@/push/actions';
 import { barTitle, fonts } from '@/ui/theme';
 import { useTheme } from '@/ui/ThemeProvider';
 
-type Glyph = keyof typeof Ionicons.glyphMap;
+type Glyph = IconName;
 
 const TAB_BAR_HEIGHT = 56;
 
@@ -73,7 +73,7 @@ export default function TabsLayout() {
           options={{
             title: t.tabs[name],
             tabBarIcon: ({ focused, color }) => (
-              <Ionicons name={focused ? on : off} size={22} color={color as string} />
+              <Icon name={focused ? on : off} size={22} color={color as string} />
             ),
           }}
         />

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/kit/Icon';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -145,7 +145,7 @@ function RecordingControls({ id, entry, playing, saving, t, onPlay, onSave }: Co
         hitSlop={HIT}
         onPress={() => onSave(id, entry.startedAt, entry.caller)}
       >
-        <Ionicons name={saving ? 'hourglass-outline' : 'share-outline'} size={24} color={c.dim} />
+        <Icon name={saving ? 'hourglass-outline' : 'share-outline'} size={24} color={c.dim} />
       </Tap>
       <Tap
         accessibilityRole="button"
@@ -153,7 +153,7 @@ function RecordingControls({ id, entry, playing, saving, t, onPlay, onSave }: Co
         hitSlop={HIT}
         onPress={() => onPlay(id)}
       >
-        <Ionicons name={playing ? 'pause-circle' : 'play-circle'} size={36} color={c.accentText} />
+        <Icon name={playing ? 'pause-circle' : 'play-circle'} size={36} color={c.accentText} />
       </Tap>
     </View>
   );
@@ -229,7 +229,7 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
         pressedStyle={s.pressed}
       >
         {body}
-        <Ionicons name="chevron-forward" size={18} color={c.dim} style={s.side} />
+        <Icon name="chevron-forward" size={18} color={c.dim} style={s.side} />
       </Tap>
     );
   }

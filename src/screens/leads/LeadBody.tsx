@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/kit/Icon';
 import { useRouter } from 'expo-router';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -147,7 +147,7 @@ export function LeadBody({ group, timezone, callBack, busy, calledBack, onClose 
             style={s.sign}
           >
             <Text style={s.signText}>{t.leads.openCall}</Text>
-            <Ionicons name="arrow-forward" size={14} color={c.dim} />
+            <Icon name="arrow-forward" size={14} color={c.dim} />
           </Tap>
         ) : (
           <View />

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/kit/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
@@ -64,7 +64,7 @@ export function LineStatus({ line, switching, onSwitch, onSetup }: LineStatusPro
           <Text style={[type.h2, s.name]} numberOfLines={1} ellipsizeMode="tail">
             {line.name}
           </Text>
-          {canSwitch ? <Ionicons name="chevron-down" size={20} color={c.accentText} /> : null}
+          {canSwitch ? <Icon name="chevron-down" size={20} color={c.accentText} /> : null}
         </Tap>
       ) : null}
       <Tap

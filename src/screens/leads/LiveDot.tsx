@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useStyles } from '@/ui/ThemeProvider';
 import type { ColorSet } from '@/ui/theme';
@@ -9,8 +9,6 @@ import { useReduceMotion } from './useReduceMotion';
 
 const LOW = 0.35;
 const HALF_BEAT_MS = 1400;
-// The web has no native driver and would only warn that it falls back to the JS one.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
@@ -49,7 +47,7 @@ export function LiveDot({ live }: { live: boolean }) {
         toValue,
         duration: HALF_BEAT_MS,
         easing: Easing.inOut(Easing.quad),
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: true,
       });
     const pulse = Animated.loop(Animated.sequence([beat(1), beat(LOW)]));
     pulse.start();

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/kit/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
@@ -38,7 +38,7 @@ function ChecklistBody({ line, onOpen }: StartHereProps) {
       <Text style={type.h2}>{t.start.title}</Text>
       {line.steps.map((step) => (
         <View key={step.key} style={s.step}>
-          <Ionicons name="ellipse-outline" size={14} color={c.accentText} style={s.bullet} />
+          <Icon name="ellipse-outline" size={14} color={c.accentText} style={s.bullet} />
           <Text style={[type.body, s.text]}>{stepText(step.key, t)}</Text>
         </View>
       ))}

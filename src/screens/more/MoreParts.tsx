@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/kit/Icon';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -91,7 +91,7 @@ function PushLine({ state }: { state: PushState | undefined }) {
           : t.common.loading;
   return (
     <View style={s.line}>
-      <Ionicons
+      <Icon
         name={state === 'on' ? 'notifications' : 'notifications-off-outline'}
         size={20}
         color={state === 'on' ? c.accentText : c.dim}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/kit/Icon';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -44,12 +44,12 @@ export function AddNumberLink() {
       style={s.more}
       pressedStyle={s.pressed}
     >
-      <Ionicons name="add" size={22} color={c.text} />
+      <Icon name="add" size={22} color={c.text} />
       <View style={s.moreText}>
         <Text style={s.moreTitle}>{t.numbers.more}</Text>
         <Text style={type.dim}>{t.numbers.moreHint}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={c.dim} />
+      <Icon name="chevron-forward" size={20} color={c.dim} />
     </Tap>
   );
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/kit/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fill } from '@/core/copy';
@@ -94,7 +94,7 @@ export function NumberBody({
               {row.owner}
             </Text>
           </View>
-          <Ionicons name="chevron-down" size={18} color={c.text} />
+          <Icon name="chevron-down" size={18} color={c.text} />
         </Tap>
       ) : null}
       {row.live ? (

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/kit/Icon';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -72,7 +72,7 @@ function EntryBody({ entry }: { entry: HistoryEntry }) {
         {entry.room ? (
           <View style={s.open}>
             <Text style={s.openText}>{t.leads.openCall}</Text>
-            <Ionicons name="arrow-forward" size={16} color={c.text} />
+            <Icon name="arrow-forward" size={16} color={c.text} />
           </View>
         ) : null}
       </Row>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,7 +10,7 @@ import {
 
 import { useStyles } from '../ThemeProvider';
 import { fonts, space, type ColorSet, type Theme } from '../theme';
-import type { IconName } from './icons';
+import type { IconName } from './Icon';
 import { pressGuard } from './pressGuard';
 
 export type ButtonKind = 'primary' | 'quiet' | 'danger';
@@ -89,7 +89,7 @@ export function Button({
       {busy ? (
         <ActivityIndicator color={color} />
       ) : icon ? (
-        <Ionicons name={icon} size={20} color={color} />
+        <Icon name={icon} size={20} color={color} />
       ) : null}
       <Text style={[s.title, { color }]}>{title}</Text>
     </Pressable>

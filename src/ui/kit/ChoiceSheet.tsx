@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import {
   Modal,
@@ -13,6 +12,7 @@ import {
 
 import { Surface, useStyles, useTheme } from '../ThemeProvider';
 import { SCRIM, fonts, space, type ColorSet, type Theme } from '../theme';
+import { Icon } from './Icon';
 
 export type Choice = { id: string; label: string; selected: boolean };
 
@@ -72,7 +72,7 @@ function ChoiceRow({ choice, onChoose, onLayout }: ChoiceRowProps) {
       <Text numberOfLines={2} style={[type.body, s.label, choice.selected && s.selected]}>
         {choice.label}
       </Text>
-      <Ionicons
+      <Icon
         name={choice.selected ? 'radio-button-on' : 'radio-button-off'}
         size={18}
         color={choice.selected ? c.text : c.dim}

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useStyles, useTheme } from '../ThemeProvider';
 import { space } from '../theme';
-import type { IconName } from './icons';
+import type { IconName } from './Icon';
 
 const makeStyles = () =>
   StyleSheet.create({
@@ -36,10 +36,10 @@ export function ItemRow({ title, value, icon, forward = false, disabled, onPress
       onPress={onPress}
       style={({ pressed }) => [s.row, (pressed || disabled) && s.dimmed]}
     >
-      {icon ? <Ionicons name={icon} size={20} color={c.dim} /> : null}
+      {icon ? <Icon name={icon} size={20} color={c.dim} /> : null}
       <Text style={[type.body, s.grow]}>{title}</Text>
       {value ? <Text style={type.dim}>{value}</Text> : null}
-      {forward ? <Ionicons name="chevron-forward" size={16} color={c.dim} /> : null}
+      {forward ? <Icon name="chevron-forward" size={16} color={c.dim} /> : null}
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useStyles, useTheme } from '../ThemeProvider';
 import { fonts, space, type ColorSet } from '../theme';
-import type { IconName } from './icons';
+import type { IconName } from './Icon';
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
@@ -39,9 +39,9 @@ export function TextLink({ title, onPress, label, icon }: TextLinkProps) {
       onPress={onPress}
       style={({ pressed }) => [s.link, pressed && s.pressed]}
     >
-      {icon ? <Ionicons name={icon} size={16} color={c.text} /> : null}
+      {icon ? <Icon name={icon} size={16} color={c.text} /> : null}
       <Text style={s.text}>{title}</Text>
-      {icon ? null : <Ionicons name="arrow-forward" size={16} color={c.text} />}
+      {icon ? null : <Icon name="arrow-forward" size={16} color={c.text} />}
     </Pressable>
   );
 }

@@ -6,7 +6,7 @@ export { Cord } from './Cord';
 export { ErrorLine } from './ErrorLine';
 export { Figure, type FigureProps } from './Figure';
 export { FirstLoad, LoadFailed, ReloadFailed, type LoadFailedProps } from './FirstLoad';
-export type { IconName } from './icons';
+export { Icon, type IconName, type IconProps } from './Icon';
 export { ItemRow, type ItemRowProps } from './ItemRow';
 export { Label } from './Label';
 export { ListGap } from './ListGap';

@@ -1,0 +1,33 @@
+import { Asset } from 'expo-asset';
+
+import { facesFor } from './faces';
+import { FAMILIES } from './theme';
+
+/** The @font-face rules of the faces, each shown in the fallback face until its file is in. */
+export function fontFaceCss(faces: Readonly<Record<string, number>>): string {
+  return Object.entries(faces)
+    .map(
+      ([family, source]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(source).uri)}) format("truetype");font-display:swap}`,
+    )
+    .join('\n');
+}
+
+let declared = false;
+
+// The browser fetches a face only when text drawn in it appears, so declaring every face of the
+// language costs nothing until then, and the first screen paints without waiting on any file.
+function declareFaces() {
+  if (declared || typeof document === 'undefined') return;
+  declared = true;
+  const style = document.createElement('style');
+  style.id = 'brisklane-fonts';
+  style.textContent = fontFaceCss(facesFor(FAMILIES));
+  document.head.appendChild(style);
+}
+
+/** Always true: on the web the faces swap in as they arrive. */
+export function useBrandFonts(): boolean {
+  declareFaces();
+  return true;
+}
