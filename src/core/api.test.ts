@@ -123,4 +123,37 @@ describe('api', () => {
     const error = await api('/api/me', { token: 't' }).catch((e) => e);
     expect(isUnauthorized(error)).toBe(true);
   });
+
+  test('the same read while one is out shares its answer; once in, the next read asks again', async () => {
+    answer(200, '{"email":"a@b.c"}');
+    answer(200, '{"email":"a@b.c"}');
+    answer(200, '{"email":"x@y.z"}');
+    const [first, second, otherToken] = await Promise.all([
+      api('/api/me', { token: 't' }),
+      api('/api/me', { token: 't' }),
+      api('/api/me', { token: 'u' }),
+    ]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(second).toBe(first);
+    expect(otherToken).toEqual({ email: 'a@b.c' });
+
+    await api('/api/me', { token: 't' });
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  test('a shared read that fails fails every reader; writes are never shared', async () => {
+    answer(500, '');
+    const reads = [api('/api/me', { token: 't' }), api('/api/me', { token: 't' })];
+    for (const read of reads) await expect(read).rejects.toBeInstanceOf(ApiError);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    answer(204, '');
+    answer(204, '');
+    const body = { key: 'k' };
+    await Promise.all([
+      api('/api/leads', { method: 'POST', token: 't', body }),
+      api('/api/leads', { method: 'POST', token: 't', body }),
+    ]);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
 });

@@ -65,11 +65,26 @@ export function isUnauthorized(error: unknown): boolean {
   return error instanceof ApiError && error.status === 401;
 }
 
+// Reads out now, by token and path. A screen whose readers each need the same record (the
+// account, say) then asks once; the entry goes when the answer is in, so nothing is cached.
+const readsOut = new Map<string, Promise<unknown>>();
+
 /**
  * Sends one request to the service. The path starts with /api/ and carries its query
- * already encoded. Transport failures reach the caller unchanged.
+ * already encoded. Transport failures reach the caller unchanged. A read that is the same as
+ * one still out (same path, same token) shares that one's answer.
  */
-export async function api(path: string, options: ApiOptions = {}): Promise<unknown> {
+export function api(path: string, options: ApiOptions = {}): Promise<unknown> {
+  if ((options.method ?? 'GET') !== 'GET' || options.body !== undefined) return send(path, options);
+  const key = `${options.token ?? ''} ${path}`;
+  const out = readsOut.get(key);
+  if (out) return out;
+  const read = send(path, options).finally(() => readsOut.delete(key));
+  readsOut.set(key, read);
+  return read;
+}
+
+async function send(path: string, options: ApiOptions): Promise<unknown> {
   const { method = 'GET', token, body } = options;
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;

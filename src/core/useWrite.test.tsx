@@ -18,7 +18,7 @@ const save = (token: string, note: string) =>
 let reloads = 0;
 function NoteScreen() {
   const { token } = useSession();
-  const { run, isBusy, running, error } = useWrite(save, {
+  const { run, isBusy, running, error, failed } = useWrite(save, {
     onDone: async () => {
       reloads++;
     },
@@ -26,7 +26,7 @@ function NoteScreen() {
   return (
     <>
       <Text>{`token:${token || 'none'} busy:${isBusy} running:${running?.[0] ?? '-'}`}</Text>
-      <Text>{error === undefined ? 'no error' : 'save failed'}</Text>
+      <Text>{error === undefined ? 'no error' : `save failed:${failed?.[0] ?? '-'}`}</Text>
       <Pressable accessibilityRole="button" onPress={() => void run('hello')}>
         <Text>Save</Text>
       </Pressable>
@@ -54,15 +54,18 @@ function Layout() {
 
 const posts = () => server.requests().filter((r) => r.method === 'POST');
 
-beforeEach(async () => {
+beforeEach(() => {
   store.clear();
   store.set('brisklane.session', 'tok');
   reloads = 0;
-  await renderRouter({ _layout: Layout, index: NoteScreen });
-  await screen.findByText(/token:tok/);
 });
 
 describe('useWrite', () => {
+  beforeEach(async () => {
+    await renderRouter({ _layout: Layout, index: NoteScreen });
+    await screen.findByText(/token:tok/);
+  });
+
   test('two presses in one frame send one write; the follow-up runs before busy ends', async () => {
     let release: () => void = () => {};
     server.route(
@@ -85,7 +88,8 @@ describe('useWrite', () => {
   test('a failure is kept for the screen and cleared by the next write; no follow-up', async () => {
     server.answer(500, 'oops');
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(screen.getByText('save failed')).toBeTruthy();
+    // Kept with what was tried, for the screen to word by it.
+    expect(screen.getByText('save failed:hello')).toBeTruthy();
     expect(reloads).toBe(0);
 
     server.answer(200, {});
@@ -100,4 +104,25 @@ describe('useWrite', () => {
     expect(screen.getByText('no error')).toBeTruthy();
     expect(store.has('brisklane.session')).toBe(false);
   });
+});
+
+function KeptScreen() {
+  const { token } = useSession();
+  const { run, error } = useWrite(save, { unauthorized: 'fail' });
+  return (
+    <>
+      <Text>{`token:${token || 'none'} ${error === undefined ? 'no error' : 'save failed'}`}</Text>
+      <Pressable accessibilityRole="button" onPress={() => void run('hello')}>
+        <Text>Save</Text>
+      </Pressable>
+    </>
+  );
+}
+
+test('a write that keeps a 401 as its own failure stays signed in', async () => {
+  await renderRouter({ _layout: Layout, index: KeptScreen });
+  server.answer(401, { errors: ['expired'] });
+  await fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+  expect(screen.getByText('token:tok save failed')).toBeTruthy();
+  expect(store.get('brisklane.session')).toBe('tok');
 });

@@ -6,6 +6,11 @@ import { useSession } from './session';
 export type WriteOptions<A extends unknown[], R> = {
   /** What follows a write that went through (a reload, keeping the answer), still while busy. */
   onDone?: (answer: R, ...args: A) => unknown;
+  /**
+   * What a 401 does: signs the user out (the default), or, for a write whose failures are all
+   * one to its screen, is kept as a failure like any other.
+   */
+  unauthorized?: 'signOut' | 'fail';
 };
 
 export type Write<A extends unknown[]> = {
@@ -14,15 +19,17 @@ export type Write<A extends unknown[]> = {
   isBusy: boolean;
   /** The arguments of the write that is out, for marking the control it came from. */
   running: A | null;
-  /** The last write's failure (never a 401, which signs out), undefined once another starts. */
+  /** The last write's failure (a 401 only when kept as one), undefined once another starts. */
   error: unknown;
+  /** The arguments of the write whose failure is kept, for wording it by what was tried. */
+  failed: A | null;
   clearError: () => void;
 };
 
 /**
  * One write of a screen at a time, sent with the session's token. Presses in one frame all
  * see the same render, so the guard is a ref: a `run` while another is out does nothing.
- * A 401 signs the user out; any other failure is kept for the screen to word.
+ * A 401 signs the user out unless told otherwise; any other failure is kept for the screen to word.
  */
 export function useWrite<A extends unknown[], R>(
   write: (token: string, ...args: A) => Promise<R>,
@@ -31,7 +38,7 @@ export function useWrite<A extends unknown[], R>(
   const { token, signOut } = useSession();
   const inFlight = useRef(false);
   const [running, setRunning] = useState<A | null>(null);
-  const [error, setError] = useState<unknown>(undefined);
+  const [failure, setFailure] = useState<{ error: unknown; args: A } | null>(null);
   // The newest write and follow-up, so `run` stays stable across renders.
   const latest = useRef({ write, options });
   useLayoutEffect(() => {
@@ -43,13 +50,14 @@ export function useWrite<A extends unknown[], R>(
       if (inFlight.current) return;
       inFlight.current = true;
       setRunning(args);
-      setError(undefined);
+      setFailure(null);
       try {
         const answer = await latest.current.write(token, ...args);
         await latest.current.options.onDone?.(answer, ...args);
-      } catch (failure) {
-        if (isUnauthorized(failure)) await signOut();
-        else setError(failure);
+      } catch (reason) {
+        if (isUnauthorized(reason) && latest.current.options.unauthorized !== 'fail') {
+          await signOut();
+        } else setFailure({ error: reason, args });
       } finally {
         inFlight.current = false;
         setRunning(null);
@@ -58,7 +66,14 @@ export function useWrite<A extends unknown[], R>(
     [token, signOut],
   );
 
-  const clearError = useCallback(() => setError(undefined), []);
+  const clearError = useCallback(() => setFailure(null), []);
 
-  return { run, isBusy: running !== null, running, error, clearError };
+  return {
+    run,
+    isBusy: running !== null,
+    running,
+    error: failure?.error,
+    failed: failure?.args ?? null,
+    clearError,
+  };
 }

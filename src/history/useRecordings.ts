@@ -6,6 +6,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { API_URL } from '@/core/config';
+import { useWrite } from '@/core/useWrite';
 
 import { createPlayer, playThroughSilent } from './audio';
 import { saveRecording } from './saveRecording';
@@ -41,12 +42,9 @@ export function useRecordings(token: string): Recordings {
   const player = useRef<Player | null>(null);
   const loaded = useRef('');
   const released = useRef(false);
-  const savingNow = useRef(false);
   const [current, setCurrent] = useState('');
   const [isPlaying, setIsPlaying] = useState(false);
   const [place, setPlace] = useState({ at: 0, length: 0 });
-  const [saving, setSaving] = useState('');
-  const [saveFailed, setSaveFailed] = useState(false);
 
   // Made on the first play only: a screen that never plays holds no player.
   const thePlayer = useCallback((): Player => {
@@ -118,29 +116,22 @@ export function useRecordings(token: string): Recordings {
     [thePlayer, token],
   );
 
-  const save = useCallback(
-    (id: string, startedAt: string, caller: string) => {
-      if (savingNow.current) return;
-      savingNow.current = true;
-      setSaving(id);
-      setSaveFailed(false);
-      void (async () => {
-        try {
-          const address = recordingAddress(API_URL, id);
-          await saveRecording(
-            address,
-            bearerFor(address, API_URL, token),
-            recordingFileName(startedAt, caller),
-          );
-        } catch {
-          if (!released.current) setSaveFailed(true);
-        } finally {
-          savingNow.current = false;
-          if (!released.current) setSaving('');
-        }
-      })();
+  // Downloading or sharing it, one at a time; any failure only shows the save's failure line.
+  const saving = useWrite(
+    async (session: string, id: string, startedAt: string, caller: string) => {
+      const address = recordingAddress(API_URL, id);
+      await saveRecording(
+        address,
+        bearerFor(address, API_URL, session),
+        recordingFileName(startedAt, caller),
+      );
     },
-    [token],
+    { unauthorized: 'fail' },
+  );
+  const { run } = saving;
+  const save = useCallback(
+    (id: string, startedAt: string, caller: string) => void run(id, startedAt, caller),
+    [run],
   );
 
   const seek = useCallback((id: string, seconds: number) => {
@@ -155,8 +146,8 @@ export function useRecordings(token: string): Recordings {
 
   return {
     playing: isPlaying ? current : '',
-    saving,
-    saveFailed,
+    saving: saving.running?.[0] ?? '',
+    saveFailed: saving.error !== undefined,
     position,
     seek,
     toggle,

@@ -3,13 +3,13 @@ import { Tabs } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStyles } from '@/ui/ThemeProvider';
-import { fonts, type ColorSet } from '@/ui/theme';
+import { type ColorSet, typeFor } from '@/ui/theme';
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
     box: { alignItems: 'flex-start' },
-    title: { fontFamily: fonts.display, fontSize: 17, lineHeight: 22, color: c.text },
-    business: { fontFamily: fonts.bodyMedium, fontSize: 12, lineHeight: 16, color: c.dim },
+    title: typeFor(c).h3,
+    business: typeFor(c).tag,
   });
 
 function TitleWithBusiness({ title, business }: { title: string; business: string }) {

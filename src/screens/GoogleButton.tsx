@@ -1,8 +1,9 @@
 import { Icon } from '@/ui/kit/Icon';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
+import { Tap } from '@/ui/kit';
 
 import type { GoogleButtonProps } from './types';
 
@@ -21,14 +22,14 @@ const makeStyles = (c: ColorSet) =>
       backgroundColor: c.text,
     },
     blocked: { opacity: 0.55 },
-    title: { fontFamily: fonts.bodySemi, fontSize: 15, color: c.bg },
+    title: { ...typeFor(c).strong, color: c.bg },
   });
 
 export function GoogleButton({ title, onPress, disabled }: GoogleButtonProps) {
   const s = useStyles(makeStyles);
   const { c } = useTheme();
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       aria-disabled={disabled}
       disabled={disabled}
@@ -37,6 +38,6 @@ export function GoogleButton({ title, onPress, disabled }: GoogleButtonProps) {
     >
       <Icon name="logo-google" size={18} color={c.bg} />
       <Text style={s.title}>{title}</Text>
-    </Pressable>
+    </Tap>
   );
 }

@@ -1,10 +1,11 @@
 import { Icon } from '@/ui/kit/Icon';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
 import { useTheme } from '@/ui/ThemeProvider';
+import { Tap } from '@/ui/kit';
 
 import { backPlan, type StackRoute } from './headerBack';
 
@@ -48,7 +49,7 @@ export function HeaderBack({
     else router.replace(`/(tabs)/${plan.tab}`);
   };
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={plan.label}
       hitSlop={HIT}
@@ -56,6 +57,6 @@ export function HeaderBack({
       style={styles.button}
     >
       <Icon name="arrow-back" size={24} color={c.text} />
-    </Pressable>
+    </Tap>
   );
 }

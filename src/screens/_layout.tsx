@@ -10,7 +10,7 @@ import '@/push/foreground';
 import { clearLastPushResponse, lastPushResponse, onPushResponse } from '@/push/notifications';
 import { onceEach } from '@/push/responses';
 import { useBrandFonts } from '@/ui/fonts';
-import { fonts } from '@/ui/theme';
+import { barTitle } from '@/ui/theme';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { ThemeProvider, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
 import { useHiddenBehind } from '@/voice/behind';
@@ -46,7 +46,7 @@ function useNotificationResponses() {
 
 function Navigator() {
   const { ready } = useThemeChoice();
-  const { theme, c } = useTheme();
+  const { theme, c, type } = useTheme();
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);
@@ -61,7 +61,7 @@ function Navigator() {
           contentStyle: { backgroundColor: c.bg },
           headerStyle: { backgroundColor: c.bg },
           headerTintColor: c.text,
-          headerTitleStyle: { fontFamily: fonts.display, fontSize: 17, color: c.text },
+          headerTitleStyle: barTitle(type),
           headerShadowVisible: false,
           headerBackButtonDisplayMode: 'minimal',
           // Ours in every header, also with nothing below: a linked screen still leads back.

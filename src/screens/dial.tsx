@@ -1,7 +1,7 @@
 import { Icon } from '@/ui/kit/Icon';
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fill } from '@/core/copy';
 import { openDialler } from '@/core/opener';
@@ -9,7 +9,7 @@ import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/core/format';
-import { Button, ErrorLine, LoadFailed } from '@/ui/kit';
+import { Button, ErrorLine, LoadFailed, Tap } from '@/ui/kit';
 import { fonts, space, type ColorSet } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { dialPlan, dialText, pressDigit } from '@/voice/dialPlan';
@@ -105,16 +105,17 @@ export default function Dial() {
         </Text>
         <View style={s.eraseRoom}>
           {digits !== '' ? (
-            <Pressable
+            <Tap
               accessibilityRole="button"
               accessibilityLabel={t.dial.erase}
               hitSlop={ERASE_SLOP}
               onPress={() => setDigits((d) => d.slice(0, -1))}
               onLongPress={() => setDigits('')}
-              style={({ pressed }) => [s.erase, pressed && s.erasePressed]}
+              style={s.erase}
+              pressedStyle={s.erasePressed}
             >
               <Icon name="backspace-outline" size={24} color={c.text} />
-            </Pressable>
+            </Tap>
           ) : null}
         </View>
       </View>

@@ -1,4 +1,4 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
@@ -45,6 +45,26 @@ describe('SignIn', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Send another link' }));
     expect(screen.getByLabelText('Email').props.value).toBe(' owner@demo.brisklane.test ');
+  });
+
+  test('the button and the keyboard in one frame send one link', async () => {
+    let release: () => void = () => {};
+    server.route(
+      'POST /api/auth/request',
+      () => new Promise((done) => (release = () => done({ status: 204 }))),
+    );
+    await renderRouter(routes, { initialUrl: '/signin' });
+    const field = await screen.findByLabelText('Email');
+    await fireEvent.changeText(field, 'owner@demo.brisklane.test');
+    const button = screen.getByRole('button', { name: 'Send the link' });
+    await act(async () => {
+      // Both land before the screen draws again.
+      void fireEvent.press(button);
+      void fireEvent(field, 'submitEditing');
+    });
+    await act(async () => release());
+    expect(await screen.findByText('Check your mail')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   test('a sent link is noted with its time, so that it signs in without asking', async () => {

@@ -8,10 +8,11 @@ import { noteLinkAsked } from '@/core/linkAsked';
 import { useSession } from '@/core/session';
 import { sendLink, withGoogle, type SignInView } from '@/core/signin';
 import { useLocale } from '@/core/useLocale';
+import { useWrite } from '@/core/useWrite';
 import { enablePush } from '@/push/registration';
 import { Button, ErrorLine, Label, Mark } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
-import { fonts, space, type ColorSet, type Theme } from '@/ui/theme';
+import { fonts, space, type ColorSet, type Theme, typeFor } from '@/ui/theme';
 
 import { GoogleButton } from './GoogleButton';
 
@@ -21,7 +22,7 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
     scroll: { flexGrow: 1, justifyContent: 'center', padding: space.xl },
     column: { width: '100%', maxWidth: 420, alignSelf: 'center', gap: space.l },
     brand: { flexDirection: 'row', alignItems: 'center', gap: space.m, marginBottom: space.l },
-    word: { fontFamily: fonts.displayHeavy, fontSize: 22, letterSpacing: -0.3, color: c.text },
+    word: typeFor(c).titleHeavy,
     field: { gap: space.s },
     input: {
       fontFamily: fonts.mono,
@@ -51,11 +52,19 @@ export default function SignIn() {
     [],
   );
 
+  // One attempt at a time, even for two presses in one frame; each words its own failures.
+  const attempt = useWrite(
+    async (_signedOut: string, how: 'link' | 'google') => {
+      if (how === 'link') await sendLink(email, locale, show, noteLinkAsked);
+      else await withGoogle({ locale, signIn, enablePush, googleIdToken }, show);
+    },
+    { unauthorized: 'fail' },
+  );
   const send = () => {
-    if (!view.busy) void sendLink(email, locale, show, noteLinkAsked);
+    if (!view.busy) void attempt.run('link');
   };
   const google = () => {
-    if (!view.busy) void withGoogle({ locale, signIn, enablePush, googleIdToken }, show);
+    if (!view.busy) void attempt.run('google');
   };
 
   if (ready && token) return <Redirect href="/(tabs)/leads" />;

@@ -92,6 +92,8 @@ describe('typeFor', () => {
     expect(type.h1).toMatchObject({ fontFamily: fonts.displayHeavy, color: card.text });
     expect(type.label).toMatchObject({ textTransform: 'uppercase', color: card.dim });
     expect(type.bad.color).toBe(card.bad);
+    // Every style takes its colour from the set it was built for.
+    for (const style of Object.values(type)) expect(Object.values(card)).toContain(style.color);
   });
 
   test('a copy with the same values is a different set', () => {

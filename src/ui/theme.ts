@@ -236,13 +236,24 @@ export const space = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
 export type TypeName =
   | 'h1'
   | 'h2'
+  | 'h3'
+  | 'title'
+  | 'titleHeavy'
   | 'body'
   | 'bodySemi'
   | 'dim'
+  | 'strong'
+  | 'medium'
+  | 'small'
+  | 'smallSemi'
+  | 'chip'
+  | 'tag'
   | 'label'
   | 'mono'
   | 'number'
   | 'numberBig'
+  | 'digit'
+  | 'clock'
   | 'time'
   | 'bad';
 
@@ -262,13 +273,26 @@ function buildType(c: ColorSet): TypeStyles {
   return {
     h1: style('displayHeavy', 30, 34, c.text, { letterSpacing: -0.6 }),
     h2: style('display', 19, 24, c.text, { letterSpacing: -0.2 }),
+    // A bar's or a button's title.
+    h3: style('display', 17, 22, c.text),
+    // A person's or a lead's name at the head of a card or page.
+    title: style('display', 22, 28, c.text),
+    titleHeavy: style('displayHeavy', 22, 28, c.text, { letterSpacing: -0.3 }),
     body: style('body', 16, 23, c.text),
     bodySemi: style('bodySemi', 16, 23, c.text),
     dim: style('body', 14, 20, c.dim),
+    strong: style('bodySemi', 15, 20, c.text),
+    medium: style('bodyMedium', 15, 20, c.text),
+    small: style('bodyMedium', 14, 18, c.text),
+    smallSemi: style('bodySemi', 14, 18, c.text),
+    chip: style('bodySemi', 13, 18, c.text),
+    tag: style('bodyMedium', 12, 16, c.dim),
     label: style('monoMedium', 11, 14, c.dim, { textTransform: 'uppercase', letterSpacing: 1.2 }),
     mono: style('mono', 13, 18, c.dim),
     number: style('monoMedium', 20, 26, c.text, { letterSpacing: 0.4 }),
     numberBig: style('monoMedium', 28, 34, c.text, { letterSpacing: 0.6 }),
+    digit: style('monoMedium', 26, 32, c.text),
+    clock: style('mono', 20, 26, c.text),
     time: style('mono', 12, 16, c.dim, { letterSpacing: 0.3 }),
     bad: style('body', 14, 20, c.bad),
   };
@@ -285,6 +309,12 @@ export function typeFor(c: ColorSet): TypeStyles {
     typeCache.set(c, styles);
   }
   return styles;
+}
+
+/** A navigation bar's title as the navigator takes it: the `h3` face, size and colour. */
+export function barTitle(type: TypeStyles) {
+  const { fontFamily, fontSize, color } = type.h3;
+  return { fontFamily, fontSize, color: typeof color === 'string' ? color : undefined };
 }
 
 export function isThemeChoice(value: unknown): value is ThemeChoice {

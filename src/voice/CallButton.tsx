@@ -1,10 +1,11 @@
 // The wide buttons of the call overlay: answer, decline and end call. The kit's button has
 // no turned receiver and no larger face, which these need.
 import { Icon } from '@/ui/kit/Icon';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useStyles } from '@/ui/ThemeProvider';
-import { fonts, space, type ColorSet, type Theme } from '@/ui/theme';
+import { space, type ColorSet, type Theme, typeFor } from '@/ui/theme';
+import { Tap } from '@/ui/kit';
 
 export type CallButtonProps = {
   title: string;
@@ -40,8 +41,8 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
     outline: { borderWidth: 2, borderColor: c.text },
     pressed: { transform: [{ scale: 0.98 }] },
     blocked: { opacity: 0.55 },
-    title: { fontFamily: fonts.display, fontSize: 17 },
-    bigTitle: { fontFamily: fonts.displayHeavy, fontSize: 22 },
+    title: typeFor(c).h3,
+    bigTitle: typeFor(c).titleHeavy,
     turned: { transform: [{ rotate: '135deg' }] },
     onPrimary: { color: c.onPrimary },
     onOutline: { color: c.text },
@@ -58,20 +59,15 @@ export function CallButton({
   const s = useStyles(makeStyles);
   const { color } = kind === 'primary' ? s.onPrimary : s.onOutline;
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={title}
       aria-busy={busy}
       aria-disabled={busy}
       disabled={busy}
       onPress={busy ? undefined : onPress}
-      style={({ pressed }) => [
-        s.box,
-        big && s.big,
-        s[kind],
-        pressed && !busy && s.pressed,
-        busy && s.blocked,
-      ]}
+      style={[s.box, big && s.big, s[kind], busy && s.blocked]}
+      pressedStyle={s.pressed}
     >
       {busy ? (
         <ActivityIndicator color={color} />
@@ -81,6 +77,6 @@ export function CallButton({
         </View>
       )}
       <Text style={[big ? s.bigTitle : s.title, { color }]}>{title}</Text>
-    </Pressable>
+    </Tap>
   );
 }

@@ -27,12 +27,15 @@ const TICK_MS = 1000;
 
 type Shown = { call: VoiceCall | null; toggles: Toggles };
 
-export function CallScreen() {
+/**
+ * What the overlay shows, as the call service tells it: the call and its toggles, the ringing
+ * invitation, the line it rang on, and the clock, which ticks while a call is shown.
+ */
+function useShownCall() {
   const [shown, setShownState] = useState<Shown>({ call: null, toggles: FIRST_TOGGLES });
   const [invite, setInvite] = useState<VoiceInvite | null>(null);
   // The line the last invitation rang on, so the answered call keeps its business.
   const [rangOn, setRangOn] = useState({ id: '', line: '' });
-  const { t } = useLocale();
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const stopCalls = watchCall((call) => {
@@ -59,6 +62,20 @@ export function CallScreen() {
     return () => clearInterval(timer);
   }, [call]);
 
+  /** Sets a toggle once its change took, unless the toggles went to another call meanwhile. */
+  const settle = useCallback((owner: string | undefined, change: Partial<Toggles>) => {
+    setShownState((before) => {
+      const same = before.call !== null && (owner === undefined || before.toggles.owner === owner);
+      return same ? { ...before, toggles: { ...before.toggles, ...change } } : before;
+    });
+  }, []);
+
+  return { call, toggles, invite, rangOn, now, settle };
+}
+
+export function CallScreen() {
+  const { t } = useLocale();
+  const { call, toggles, invite, rangOn, now, settle } = useShownCall();
   const outgoing = call ? outgoingNumber() : '';
   const number = call ? outgoing || (call.from() ?? '') : (invite?.from() ?? '');
   const line = call ? (!outgoing && rangOn.id === call.id() ? rangOn.line : '') : rangOn.line;
@@ -68,14 +85,6 @@ export function CallScreen() {
   const up = call !== null || invite !== null;
   const overlay = useRef<unknown>(null);
   useEffect(() => (up ? hideBehind(overlay.current) : undefined), [up]);
-
-  /** Sets a toggle once its change took, unless the toggles went to another call meanwhile. */
-  const settle = useCallback((owner: string | undefined, change: Partial<Toggles>) => {
-    setShownState((before) => {
-      const same = before.call !== null && (owner === undefined || before.toggles.owner === owner);
-      return same ? { ...before, toggles: { ...before.toggles, ...change } } : before;
-    });
-  }, []);
 
   const title = info.business ? fill(t.activeCall.titleFor, { business: info.business }) : '';
   let body = null;

@@ -4,7 +4,7 @@ import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 
 
 import { useLocale } from '@/core/useLocale';
 import { useStyles } from '@/ui/ThemeProvider';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
 
 import { CallButton } from './CallButton';
 import { CallSheet } from './CallSheet';
@@ -33,7 +33,7 @@ export type CallScreenBodyProps = {
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
-    clock: { fontFamily: fonts.mono, fontSize: 20, lineHeight: 26, color: c.text },
+    clock: typeFor(c).clock,
     toggles: { flexDirection: 'row', justifyContent: 'center', gap: space.xl * 2 },
   });
 

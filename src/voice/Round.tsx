@@ -1,11 +1,12 @@
 // A round toggle of the call view, with its label under it.
 import { Icon } from '@/ui/kit/Icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/ui/kit';
 import { toggled } from '@/ui/kit/toggled';
 import { useStyles } from '@/ui/ThemeProvider';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
+import { Tap } from '@/ui/kit';
 
 export type RoundProps = {
   icon: IconName;
@@ -31,7 +32,7 @@ const makeStyles = (c: ColorSet) =>
     },
     filled: { backgroundColor: c.primary, borderColor: c.primary },
     pressed: { transform: [{ scale: 0.96 }] },
-    label: { fontFamily: fonts.bodySemi, fontSize: 14, lineHeight: 18, color: c.text },
+    label: typeFor(c).smallSemi,
     icon: { color: c.text },
     iconOn: { color: c.onPrimary },
   });
@@ -39,17 +40,18 @@ const makeStyles = (c: ColorSet) =>
 export function Round({ icon, label, selected, onPress }: RoundProps) {
   const s = useStyles(makeStyles);
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={label}
       {...toggled(selected)}
       onPress={onPress}
-      style={({ pressed }) => [s.box, pressed && s.pressed]}
+      style={s.box}
+      pressedStyle={s.pressed}
     >
       <View style={[s.disc, selected && s.filled]}>
         <Icon name={icon} size={30} color={(selected ? s.iconOn : s.icon).color} />
       </View>
       <Text style={s.label}>{label}</Text>
-    </Pressable>
+    </Tap>
   );
 }

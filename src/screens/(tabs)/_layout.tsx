@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '@/core/session';
 import { screenLocaleLayout, useLocale } from '@/core/useLocale';
 import { declarePushActions } from '@/push/actions';
-import { fonts } from '@/ui/theme';
+import { barTitle, fonts } from '@/ui/theme';
 import { useTheme } from '@/ui/ThemeProvider';
 
 type Glyph = IconName;
@@ -28,7 +28,7 @@ const TABS: readonly {
 export default function TabsLayout() {
   const { t } = useLocale();
   const { ready, token } = useSession();
-  const { theme, c } = useTheme();
+  const { theme, c, type } = useTheme();
   const { frameWidth, monoLabels } = theme.shape;
   const insets = useSafeAreaInsets();
 
@@ -44,7 +44,7 @@ export default function TabsLayout() {
       screenOptions={{
         headerStyle: { backgroundColor: c.bg },
         headerShadowVisible: false,
-        headerTitleStyle: { fontFamily: fonts.display, fontSize: 17, color: c.text },
+        headerTitleStyle: barTitle(type),
         tabBarActiveTintColor: c.accentText,
         tabBarInactiveTintColor: c.dim,
         tabBarStyle: {

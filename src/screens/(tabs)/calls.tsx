@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DIAL_ENABLED } from '@/core/config';
@@ -13,7 +13,7 @@ import { filterOffers, shownFilter } from '@/history/filters';
 import { loadCalls } from '@/history/loadCalls';
 import { nameFor } from '@/leads/names';
 import { useRecordings } from '@/history/useRecordings';
-import { Button, Empty, ErrorLine, FirstLoad, ReloadFailed, useRefreshControl } from '@/ui/kit';
+import { Button, Empty, ErrorLine, Screen } from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 
@@ -45,8 +45,8 @@ export default function Calls() {
   const s = useStyles(makeStyles);
   const { t, locale } = useLocale();
   const { token } = useSession();
-  const { data, error, loading, reload, refreshing, refresh } = useLoad(loadCalls);
-  const refreshControl = useRefreshControl(refreshing, refresh);
+  const load = useLoad(loadCalls);
+  const { data } = load;
   const [filter, setFilter] = useState<FeedFilter>('all');
   const recordings = useRecordings(token);
 
@@ -92,15 +92,7 @@ export default function Calls() {
     [s, zone, names, locale, t, playing, saving, position, open, toggle, save, seek],
   );
 
-  if (data === undefined) {
-    return (
-      <View style={s.screen}>
-        <FirstLoad loading={loading} onRetry={reload} style={s.pane} />
-      </View>
-    );
-  }
-
-  const head = (
+  const head = (reloadFailed: ReactElement) => (
     <View style={s.head}>
       {DIAL_ENABLED ? (
         <Button
@@ -110,7 +102,7 @@ export default function Calls() {
           onPress={() => router.push('/dial')}
         />
       ) : null}
-      <ReloadFailed error={error} />
+      {reloadFailed}
       <ErrorLine text={recordings.saveFailed ? t.calls.answered.saveFailed : ''} />
       {offers.owner ? (
         <FilterRow value={shown} recorded={offers.recorded} t={t} onChange={setFilter} />
@@ -120,19 +112,27 @@ export default function Calls() {
 
   return (
     <View style={s.screen}>
-      <BusinessTitle title={t.tabs.calls} business={data.business} />
-      <FlashList
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={rowKey}
-        getItemType={rowType}
-        stickyHeaderIndices={titles}
-        extraData={renderItem}
-        ListHeaderComponent={head}
-        ListEmptyComponent={<Empty text={feed.length > 0 ? t.calls.emptyFilter : t.calls.empty} />}
-        ListFooterComponent={<View style={s.foot} />}
-        refreshControl={refreshControl}
-      />
+      <Screen load={load} failedStyle={s.pane}>
+        {({ business }, { refreshControl, reloadFailed }) => (
+          <>
+            <BusinessTitle title={t.tabs.calls} business={business} />
+            <FlashList
+              data={rows}
+              renderItem={renderItem}
+              keyExtractor={rowKey}
+              getItemType={rowType}
+              stickyHeaderIndices={titles}
+              extraData={renderItem}
+              ListHeaderComponent={head(reloadFailed)}
+              ListEmptyComponent={
+                <Empty text={feed.length > 0 ? t.calls.emptyFilter : t.calls.empty} />
+              }
+              ListFooterComponent={<View style={s.foot} />}
+              refreshControl={refreshControl}
+            />
+          </>
+        )}
+      </Screen>
     </View>
   );
 }

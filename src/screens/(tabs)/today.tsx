@@ -4,7 +4,7 @@ import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
 import { dayTitle } from '@/core/format';
-import { Empty, FirstLoad, ReloadFailed, useRefreshControl } from '@/ui/kit';
+import { Empty, Screen } from '@/ui/kit';
 import { space } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { useCallBack } from '@/voice/useCallBack';
@@ -25,34 +25,36 @@ export default function Today() {
   const { type } = useTheme();
   const { locale, t } = useLocale();
   const { token } = useSession();
-  const { data, error, loading, reload, refreshing, refresh } = useLoad(loadToday);
-  const refreshControl = useRefreshControl(refreshing, refresh);
+  const load = useLoad(loadToday);
   const back = useCallBack(token);
 
-  if (data === undefined) return <FirstLoad loading={loading} onRetry={reload} />;
-
-  const { bookings, timezone, summary, business } = data;
   return (
-    <>
-      <BusinessTitle title={t.tabs.today} business={business} />
-      <FlatList
-        data={bookings}
-        keyExtractor={(booking, i) => booking.id || `#${i}`}
-        contentContainerStyle={s.list}
-        refreshControl={refreshControl}
-        ListHeaderComponent={
-          <View style={s.header}>
-            <Text style={type.h1} accessibilityRole="header">
-              {dayTitle(timezone, locale)}
-            </Text>
-            {summary ? <DayCard summary={summary} /> : null}
-            <Text style={type.dim}>{t.today.lede}</Text>
-            <ReloadFailed error={error} />
-          </View>
-        }
-        ListEmptyComponent={<Empty text={t.today.empty} />}
-        renderItem={({ item }) => <BookingTicket booking={item} timezone={timezone} back={back} />}
-      />
-    </>
+    <Screen load={load}>
+      {({ bookings, timezone, summary, business }, { refreshControl, reloadFailed }) => (
+        <>
+          <BusinessTitle title={t.tabs.today} business={business} />
+          <FlatList
+            data={bookings}
+            keyExtractor={(booking, i) => booking.id || `#${i}`}
+            contentContainerStyle={s.list}
+            refreshControl={refreshControl}
+            ListHeaderComponent={
+              <View style={s.header}>
+                <Text style={type.h1} accessibilityRole="header">
+                  {dayTitle(timezone, locale)}
+                </Text>
+                {summary ? <DayCard summary={summary} /> : null}
+                <Text style={type.dim}>{t.today.lede}</Text>
+                {reloadFailed}
+              </View>
+            }
+            ListEmptyComponent={<Empty text={t.today.empty} />}
+            renderItem={({ item }) => (
+              <BookingTicket booking={item} timezone={timezone} back={back} />
+            )}
+          />
+        </>
+      )}
+    </Screen>
   );
 }

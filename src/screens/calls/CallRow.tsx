@@ -1,12 +1,13 @@
 import { Icon } from '@/ui/kit/Icon';
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fill, type Copy } from '@/core/copy';
 import { describeCall, type AgentEntry, type FeedEntry, type OwnerEntry } from '@/history/feed';
 import { lengthText, moneyText, phoneText, timeText } from '@/core/format';
-import { fonts, space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
+import { space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { Tap } from '@/ui/kit';
 
 import { SeekBar } from './SeekBar';
 
@@ -53,12 +54,12 @@ const makeStyles = (c: ColorSet, theme: Theme) => {
     caller: type.number,
     figure: type.time,
     note: type.dim,
-    outcome: { fontFamily: fonts.bodyMedium, fontSize: 14, lineHeight: 18 },
+    outcome: typeFor(c).small,
     textok: { color: c.ok },
     textbad: { color: c.bad },
     textdim: { color: c.dim },
-    agent: { fontFamily: fonts.bodyMedium, fontSize: 12, color: c.accentText },
-    owner: { fontFamily: fonts.bodyMedium, fontSize: 12, color: c.ok },
+    agent: { ...typeFor(c).tag, color: c.accentText },
+    owner: { ...typeFor(c).tag, color: c.ok },
     side: { alignSelf: 'center' },
     controls: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: space.m },
   });
@@ -137,7 +138,7 @@ function RecordingControls({ id, entry, playing, saving, t, onPlay, onSave }: Co
   const words = t.calls.answered;
   return (
     <View style={s.controls}>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={words.save}
         aria-busy={saving}
@@ -145,15 +146,15 @@ function RecordingControls({ id, entry, playing, saving, t, onPlay, onSave }: Co
         onPress={() => onSave(id, entry.startedAt, entry.caller)}
       >
         <Icon name={saving ? 'hourglass-outline' : 'share-outline'} size={24} color={c.dim} />
-      </Pressable>
-      <Pressable
+      </Tap>
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={playing ? words.pause : words.play}
         hitSlop={HIT}
         onPress={() => onPlay(id)}
       >
         <Icon name={playing ? 'pause-circle' : 'play-circle'} size={36} color={c.accentText} />
-      </Pressable>
+      </Tap>
     </View>
   );
 }
@@ -220,15 +221,16 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
       );
     }
     return (
-      <Pressable
+      <Tap
         testID="call-row"
         accessibilityRole="button"
         onPress={() => props.onOpen(entry.call.room)}
-        style={({ pressed }) => [s.row, pressed && s.pressed]}
+        style={s.row}
+        pressedStyle={s.pressed}
       >
         {body}
         <Icon name="chevron-forward" size={18} color={c.dim} style={s.side} />
-      </Pressable>
+      </Tap>
     );
   }
   if (entry.kind !== 'owner') return null;

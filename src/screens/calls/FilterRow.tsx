@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Copy } from '@/core/copy';
 import type { FeedFilter } from '@/history/feed';
-import { toggled } from '@/ui/kit';
-import { fonts, space, type ColorSet, type Theme } from '@/ui/theme';
+import { Tap, toggled } from '@/ui/kit';
+import { space, type ColorSet, type Theme, typeFor } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 
 const makeStyles = (c: ColorSet, theme: Theme) =>
@@ -19,9 +19,7 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
       justifyContent: 'center',
     },
     selected: { backgroundColor: c.text, borderColor: c.text },
-    label: theme.shape.monoLabels
-      ? { fontFamily: fonts.monoMedium, fontSize: 12, textTransform: 'uppercase', color: c.dim }
-      : { fontFamily: fonts.bodyMedium, fontSize: 13.5, color: c.dim },
+    label: theme.shape.monoLabels ? typeFor(c).label : { ...typeFor(c).small, color: c.dim },
     selectedLabel: { color: c.bg },
   });
 
@@ -47,7 +45,7 @@ export const FilterRow = memo(function FilterRow({ value, recorded, t, onChange 
       {filters.map(([filter, title]) => {
         const selected = filter === value;
         return (
-          <Pressable
+          <Tap
             key={filter}
             accessibilityRole="button"
             {...toggled(selected)}
@@ -55,7 +53,7 @@ export const FilterRow = memo(function FilterRow({ value, recorded, t, onChange 
             style={[s.button, selected && s.selected]}
           >
             <Text style={[s.label, selected && s.selectedLabel]}>{title}</Text>
-          </Pressable>
+          </Tap>
         );
       })}
     </View>

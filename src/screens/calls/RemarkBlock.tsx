@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Copy } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
+import { useWrite } from '@/core/useWrite';
 import {
   fetchRemarkKinds,
   isRemarkKind,
@@ -10,8 +11,8 @@ import {
   sendRemark,
   type RemarkKind,
 } from '@/history/remarks';
-import { Button, Card, ErrorLine, Label, toggled } from '@/ui/kit';
-import { fonts, space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
+import { Button, Card, ErrorLine, Label, Tap, toggled } from '@/ui/kit';
+import { space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
 const NOTE_LIMIT = 500;
@@ -28,7 +29,7 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
       justifyContent: 'center',
     },
     kindOn: { backgroundColor: c.text },
-    kindLabel: { fontFamily: fonts.bodySemi, fontSize: 13, color: c.text },
+    kindLabel: typeFor(c).chip,
     kindLabelOn: { color: c.bg },
     note: {
       borderWidth: 1.5,
@@ -37,9 +38,7 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
       padding: space.m,
       minHeight: 72,
       backgroundColor: c.raised,
-      color: c.text,
-      fontFamily: fonts.body,
-      fontSize: 15,
+      ...typeFor(c).medium,
       textAlignVertical: 'top',
     },
     dim: typeFor(c).dim,
@@ -69,11 +68,17 @@ function RemarkForm({ room, business, token }: RemarkBlockProps) {
   const words = t.call.remark;
   const [kind, setKind] = useState<RemarkKind | null>(null);
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [sent, setSent] = useState<string[]>([]);
-  // The busy marker as of this moment: two presses in one frame must not both send.
-  const sending = useRef(false);
+  const sending = useWrite(
+    async (session: string, remark: RemarkKind) => {
+      await sendRemark(session, room, { kind: remark, note, business });
+      setSent((before) => [...before, remark]);
+      setKind(null);
+      setNote('');
+    },
+    // Any refusal, a 401 too, is only this remark's failure.
+    { unauthorized: 'fail' },
+  );
 
   useEffect(() => {
     let live = true;
@@ -88,21 +93,8 @@ function RemarkForm({ room, business, token }: RemarkBlockProps) {
     };
   }, [room, business, token]);
 
-  const send = async () => {
-    if (kind === null || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    setFailed(false);
-    try {
-      await sendRemark(token, room, { kind, note, business });
-      setSent((before) => [...before, kind]);
-      setKind(null);
-      setNote('');
-    } catch {
-      setFailed(true);
-    }
-    sending.current = false;
-    setBusy(false);
+  const send = () => {
+    if (kind !== null) void sending.run(kind);
   };
 
   return (
@@ -112,7 +104,7 @@ function RemarkForm({ room, business, token }: RemarkBlockProps) {
         {REMARK_KINDS.map((k) => {
           const on = k === kind;
           return (
-            <Pressable
+            <Tap
               key={k}
               accessibilityRole="button"
               {...toggled(on)}
@@ -120,7 +112,7 @@ function RemarkForm({ room, business, token }: RemarkBlockProps) {
               style={[s.kind, on && s.kindOn]}
             >
               <Text style={[s.kindLabel, on && s.kindLabelOn]}>{words[k]}</Text>
-            </Pressable>
+            </Tap>
           );
         })}
       </View>
@@ -136,10 +128,10 @@ function RemarkForm({ room, business, token }: RemarkBlockProps) {
             accessibilityLabel={words.placeholder}
             style={s.note}
           />
-          <Button kind="quiet" title={words.send} busy={busy} onPress={() => void send()} />
+          <Button kind="quiet" title={words.send} busy={sending.isBusy} onPress={send} />
         </>
       ) : null}
-      {failed ? <ErrorLine text={words.failed} /> : null}
+      {sending.error !== undefined ? <ErrorLine text={words.failed} /> : null}
       <Text style={s.dim}>
         {sent.length > 0
           ? `${words.sent} ${sent.map((k) => kindText(k, t)).join(', ')}`

@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -16,6 +15,7 @@ import { lengthText } from '@/core/format';
 import { seekTarget } from '@/history/recording';
 import { useStyles } from '@/ui/ThemeProvider';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
+import { Tap } from '@/ui/kit';
 
 /** What one step of the keys or a screen reader's swipe moves, in seconds. */
 const STEP_SECONDS = 10;
@@ -71,7 +71,7 @@ export function SeekBar({ at, length, t, onSeek }: SeekBarProps) {
   return (
     <View style={s.row}>
       <Text style={s.time}>{lengthText(shown)}</Text>
-      <Pressable
+      <Tap
         accessibilityRole="adjustable"
         accessibilityLabel={words.seek}
         aria-valuemin={0}
@@ -91,7 +91,7 @@ export function SeekBar({ at, length, t, onSeek }: SeekBarProps) {
         <View style={s.rail}>
           <View style={[s.done, { width: `${Math.round(share * 1000) / 10}%` }]} />
         </View>
-      </Pressable>
+      </Tap>
       <Text style={s.time}>{lengthText(length)}</Text>
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { whenText } from '@/core/format';
 import type { TranscriptLine as Line } from '@/history/transcript';
-import { fonts, space, typeFor, type ColorSet } from '@/ui/theme';
+import { space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 
 const RULE = 3;
@@ -20,18 +20,13 @@ const makeStyles = (c: ColorSet) => {
     tool: { paddingLeft: space.m + RULE },
     mono: type.mono,
     note: {
-      fontFamily: fonts.mono,
-      fontSize: 12,
-      letterSpacing: 0.2,
-      color: c.dim,
+      ...type.time,
       textAlign: 'center',
       marginVertical: space.s,
     },
     bad: { color: c.bad },
     state: {
-      fontFamily: fonts.mono,
-      fontSize: 12,
-      color: c.dim,
+      ...type.time,
       opacity: 0.8,
       paddingLeft: space.m + RULE,
     },

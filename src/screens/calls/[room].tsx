@@ -11,7 +11,7 @@ import { text } from '@/core/read';
 import { fetchLeads } from '@/leads/api';
 import { nameFor, namesOf } from '@/leads/names';
 import { readTranscript, type CallDetail, type TranscriptLine as Line } from '@/history/transcript';
-import { Button, Card, FirstLoad, ReloadFailed, useRefreshControl } from '@/ui/kit';
+import { Button, Card, Screen } from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 import { CallBackBlock } from '@/voice/CallBackBlock';
@@ -60,8 +60,8 @@ export default function Call() {
   const params = useLocalSearchParams();
   const room = typeof params.room === 'string' ? params.room : '';
   const loader = useCallback((session: string) => loadCallWithNames(session, room), [room]);
-  const { data, error, loading, reload, refreshing, refresh } = useLoad(loader);
-  const refreshControl = useRefreshControl(refreshing, refresh);
+  const load = useLoad(loader);
+  const { data } = load;
   const [details, setDetails] = useState(false);
   const back = useCallBack(token);
 
@@ -87,63 +87,60 @@ export default function Call() {
 
   const title = <Stack.Screen options={{ title: t.call.title }} />;
 
-  if (data === undefined) {
-    return (
-      <View style={s.screen}>
-        {title}
-        <FirstLoad loading={loading} onRetry={reload} style={s.pane} />
-      </View>
-    );
-  }
-
-  const caller = callerOf(data);
-  const name = nameFor(data.names, caller);
-  const head = (
-    <View style={s.head}>
-      {name ? <Text style={s.caller}>{name}</Text> : null}
-      <Text style={name ? s.number : s.caller}>
-        {caller === '' ? t.calls.unknownCaller : phoneText(caller)}
-      </Text>
-      <Text style={s.time}>{whenText(data.events[0]?.at ?? '', zone, locale)}</Text>
-      <ReloadFailed error={error} />
-      {caller !== '' ? (
-        <Card>
-          <CallBackBlock
-            back={back}
-            to={caller}
-            who={name || phoneText(caller)}
-            title={t.call.callBack}
-            business={data.business}
-          />
-        </Card>
-      ) : null}
-      <RemarkBlock room={room} business={data.business} token={token} />
-    </View>
-  );
-  const foot = (
-    <View style={s.foot}>
-      {data.more ? <Text style={s.more}>{t.call.more}</Text> : null}
-      <Button
-        kind="quiet"
-        title={details ? t.call.hideDetails : t.call.details}
-        onPress={() => setDetails((on) => !on)}
-      />
-    </View>
-  );
-
   return (
     <View style={s.screen}>
       {title}
-      <FlatList
-        data={shown}
-        renderItem={renderLine}
-        keyExtractor={lineKey}
-        contentContainerStyle={s.list}
-        ListHeaderComponent={head}
-        ListFooterComponent={foot}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={refreshControl}
-      />
+      <Screen load={load} failedStyle={s.pane}>
+        {(call, { refreshControl, reloadFailed }) => {
+          const caller = callerOf(call);
+          const name = nameFor(call.names, caller);
+          const head = (
+            <View style={s.head}>
+              {name ? <Text style={s.caller}>{name}</Text> : null}
+              <Text style={name ? s.number : s.caller}>
+                {caller === '' ? t.calls.unknownCaller : phoneText(caller)}
+              </Text>
+              <Text style={s.time}>{whenText(call.events[0]?.at ?? '', zone, locale)}</Text>
+              {reloadFailed}
+              {caller !== '' ? (
+                <Card>
+                  <CallBackBlock
+                    back={back}
+                    to={caller}
+                    who={name || phoneText(caller)}
+                    title={t.call.callBack}
+                    business={call.business}
+                  />
+                </Card>
+              ) : null}
+              <RemarkBlock room={room} business={call.business} token={token} />
+            </View>
+          );
+          const foot = (
+            <View style={s.foot}>
+              {call.more ? <Text style={s.more}>{t.call.more}</Text> : null}
+              <Button
+                kind="quiet"
+                title={details ? t.call.hideDetails : t.call.details}
+                onPress={() => setDetails((on) => !on)}
+              />
+            </View>
+          );
+
+          return (
+            <FlatList
+              data={shown}
+              renderItem={renderLine}
+              keyExtractor={lineKey}
+              contentContainerStyle={s.list}
+              ListHeaderComponent={head}
+              ListFooterComponent={foot}
+              keyboardShouldPersistTaps="handled"
+              refreshControl={refreshControl}
+            />
+          );
+        }}
+      </Screen>
     </View>
   );
 }

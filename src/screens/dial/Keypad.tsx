@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, space, type ColorSet, type Theme } from '@/ui/theme';
+import { space, type ColorSet, type Theme, typeFor } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
+import { Tap } from '@/ui/kit';
 
 // No star and no hash: the dial screen calls plain numbers only.
 const ROWS = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['0']] as const;
@@ -21,7 +22,7 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
       justifyContent: 'center',
     },
     pressed: { backgroundColor: c.line },
-    digit: { fontFamily: fonts.monoMedium, fontSize: 26, color: c.text },
+    digit: typeFor(c).digit,
   });
 
 /** Keys 1 to 9 in three rows and 0 alone below; each hands its digit on. */
@@ -32,15 +33,16 @@ export function Keypad({ onKey }: { onKey: (key: string) => void }) {
       {ROWS.map((row) => (
         <View key={row.join('')} style={s.row}>
           {row.map((key) => (
-            <Pressable
+            <Tap
               key={key}
               accessibilityRole="button"
               accessibilityLabel={key}
               onPress={() => onKey(key)}
-              style={({ pressed }) => [s.key, pressed && s.pressed]}
+              style={s.key}
+              pressedStyle={s.pressed}
             >
               <Text style={s.digit}>{key}</Text>
-            </Pressable>
+            </Tap>
           ))}
         </View>
       ))}

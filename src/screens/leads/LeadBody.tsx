@@ -1,7 +1,7 @@
 import { Icon } from '@/ui/kit/Icon';
 import { useRouter } from 'expo-router';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Copy, Locale } from '@/core/copy';
 import { fill } from '@/core/copy';
@@ -16,9 +16,9 @@ import {
   type Lead,
   type LeadGroup,
 } from '@/leads/model';
-import { Chip, Label, TextLink, Ticket } from '@/ui/kit';
+import { Chip, Label, Tap, TextLink, Ticket } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
 
 /** Draws the call-back block for a number; the screen holds the one flow they share. */
 export type CallBackSlot = (to: string, who: string) => ReactNode;
@@ -36,7 +36,7 @@ export type LeadBodyProps = {
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
-    name: { fontFamily: fonts.display, fontSize: 22, lineHeight: 27, color: c.text },
+    name: typeFor(c).title,
     fact: { gap: 2 },
     earlier: {
       borderLeftWidth: 2,
@@ -46,7 +46,7 @@ const makeStyles = (c: ColorSet) =>
       gap: 2,
     },
     sign: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexShrink: 1 },
-    signText: { fontFamily: fonts.bodyMedium, fontSize: 14, color: c.dim },
+    signText: { ...typeFor(c).small, color: c.dim },
     actions: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -140,7 +140,7 @@ export function LeadBody({ group, timezone, callBack, busy, calledBack, onClose 
       <View style={s.actions}>
         {lead.room ? (
           // A sign that the whole ticket opens the call, and the way screen readers open it.
-          <Pressable
+          <Tap
             accessibilityRole="button"
             accessibilityLabel={t.leads.openCall}
             onPress={() => router.push({ pathname: '/calls/[room]', params: { room: lead.room } })}
@@ -148,7 +148,7 @@ export function LeadBody({ group, timezone, callBack, busy, calledBack, onClose 
           >
             <Text style={s.signText}>{t.leads.openCall}</Text>
             <Icon name="arrow-forward" size={14} color={c.dim} />
-          </Pressable>
+          </Tap>
         ) : (
           <View />
         )}
@@ -183,14 +183,14 @@ export const WaitingItem = memo(function WaitingItem(props: LeadBodyProps) {
   return (
     // A touch anywhere opens the call. For screen readers and keys the ticket is no control:
     // one would swallow the buttons inside it; its "Read the call" opens the call instead.
-    <Pressable
+    <Tap
       testID={`lead-${key}`}
       accessible={false}
       focusable={false}
       onPress={() => router.push({ pathname: '/calls/[room]', params: { room: lead.room } })}
-      style={({ pressed }) => pressed && PRESSED}
+      pressedStyle={PRESSED}
     >
       {ticket}
-    </Pressable>
+    </Tap>
   );
 });

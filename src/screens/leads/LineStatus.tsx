@@ -1,11 +1,12 @@
 import { Icon } from '@/ui/kit/Icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/core/format';
 import type { LineSummary } from '@/leads/line';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
+import { Tap } from '@/ui/kit';
 
 import { Cord } from './Cord';
 import { LiveDot } from './LiveDot';
@@ -24,15 +25,8 @@ const makeStyles = (c: ColorSet) =>
     name: { flexShrink: 1 },
     switching: { opacity: 0.5 },
     strip: { minHeight: 32, flexDirection: 'row', alignItems: 'center', gap: space.s },
-    words: {
-      flex: 1,
-      fontFamily: fonts.monoMedium,
-      fontSize: 12,
-      letterSpacing: 1,
-      textTransform: 'uppercase',
-      color: c.dim,
-    },
-    phone: { fontFamily: fonts.mono, fontSize: 14, color: c.text },
+    words: { ...typeFor(c).label, flex: 1 },
+    phone: { ...typeFor(c).mono, color: c.text },
     pressed: { opacity: 0.7 },
   });
 
@@ -56,7 +50,7 @@ export function LineStatus({ line, switching, onSwitch, onSetup }: LineStatusPro
   return (
     <View style={s.block} accessibilityRole="header">
       {line?.name ? (
-        <Pressable
+        <Tap
           onPress={canSwitch ? onSwitch : undefined}
           disabled={!canSwitch || switching}
           accessibilityRole={canSwitch ? 'button' : undefined}
@@ -64,28 +58,26 @@ export function LineStatus({ line, switching, onSwitch, onSetup }: LineStatusPro
           accessibilityHint={canSwitch ? t.line.switchHint : undefined}
           aria-disabled={canSwitch ? switching : undefined}
           aria-busy={canSwitch ? switching : undefined}
-          style={({ pressed }) => [
-            s.business,
-            switching && s.switching,
-            pressed && canSwitch && s.pressed,
-          ]}
+          style={[s.business, switching && s.switching]}
+          pressedStyle={canSwitch ? s.pressed : undefined}
         >
           <Text style={[type.h2, s.name]} numberOfLines={1} ellipsizeMode="tail">
             {line.name}
           </Text>
           {canSwitch ? <Icon name="chevron-down" size={20} color={c.accentText} /> : null}
-        </Pressable>
+        </Tap>
       ) : null}
-      <Pressable
+      <Tap
         onPress={setup}
         disabled={setup === undefined}
         accessibilityRole={setup ? 'button' : undefined}
-        style={({ pressed }) => [s.strip, pressed && setup && s.pressed]}
+        style={s.strip}
+        pressedStyle={s.pressed}
       >
         <LiveDot live={words === 'answers'} />
         <Text style={s.words}>{words ? t.line[words] : ''}</Text>
         {line?.phone ? <Text style={s.phone}>{phoneText(line.phone)}</Text> : null}
-      </Pressable>
+      </Tap>
       <Cord />
     </View>
   );

@@ -1,12 +1,12 @@
 import { Icon } from '@/ui/kit/Icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fill } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/core/format';
 import type { NumberRow } from '@/numbers/rows';
-import { Chip, Ticket, Toggle } from '@/ui/kit';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { Chip, Tap, Ticket, Toggle } from '@/ui/kit';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
 export type NumberTicketProps = {
@@ -34,7 +34,7 @@ const makeStyles = (c: ColorSet) =>
       backgroundColor: c.raised,
     },
     answersText: { flex: 1, gap: 2 },
-    owner: { fontFamily: fonts.bodySemi, fontSize: 15, lineHeight: 20, color: c.text },
+    owner: typeFor(c).strong,
     blocked: { opacity: 0.55 },
     pressed: { opacity: 0.7 },
     switches: {
@@ -79,17 +79,14 @@ export function NumberBody({
     <View style={s.body} testID={`number-${row.number}`}>
       <Text style={[type.numberBig, row.state !== 'on' && { color: c.dim }]}>{shown}</Text>
       {choosable ? (
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel={`${t.numbers.answers}: ${row.owner}`}
           aria-disabled={answersBlocked}
           disabled={answersBlocked}
           onPress={onAnswers}
-          style={({ pressed }) => [
-            s.answers,
-            answersBlocked && s.blocked,
-            pressed && !answersBlocked && s.pressed,
-          ]}
+          style={[s.answers, answersBlocked && s.blocked]}
+          pressedStyle={s.pressed}
         >
           <View style={s.answersText}>
             <Text style={type.label}>{t.numbers.answers}</Text>
@@ -98,7 +95,7 @@ export function NumberBody({
             </Text>
           </View>
           <Icon name="chevron-down" size={18} color={c.text} />
-        </Pressable>
+        </Tap>
       ) : null}
       {row.live ? (
         <View style={s.switches}>

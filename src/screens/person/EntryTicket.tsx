@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/kit/Icon';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
 import { whenText } from '@/core/format';
@@ -12,8 +12,8 @@ import {
   entryTone,
   type HistoryEntry,
 } from '@/leads/history';
-import { Label, Row, Stamp, Ticket } from '@/ui/kit';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { Label, Row, Stamp, Tap, Ticket } from '@/ui/kit';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
 const makeStyles = (c: ColorSet) =>
@@ -21,7 +21,7 @@ const makeStyles = (c: ColorSet) =>
     pressed: { opacity: 0.85 },
     foot: { minHeight: 32, marginTop: space.xs },
     open: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-    openText: { fontFamily: fonts.bodyMedium, fontSize: 15, lineHeight: 20, color: c.text },
+    openText: typeFor(c).medium,
   });
 
 export type EntryTicketProps = { entry: HistoryEntry; timezone: string };
@@ -42,14 +42,14 @@ export function EntryTicket({ entry, timezone }: EntryTicketProps) {
   );
   if (entry.room === '') return ticket;
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={t.leads.openCall}
       onPress={() => router.push({ pathname: '/calls/[room]', params: { room: entry.room } })}
-      style={({ pressed }) => pressed && s.pressed}
+      pressedStyle={s.pressed}
     >
       {ticket}
-    </Pressable>
+    </Tap>
   );
 }
 

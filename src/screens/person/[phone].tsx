@@ -10,8 +10,8 @@ import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/core/format';
 import { fetchPerson, personName, personNumber, type HistoryEntry } from '@/leads/history';
 import { canCallBack } from '@/leads/model';
-import { Card, Empty, FirstLoad, ListGap, ReloadFailed, useRefreshControl } from '@/ui/kit';
-import { fonts, space, type ColorSet } from '@/ui/theme';
+import { Card, Empty, ListGap, Screen } from '@/ui/kit';
+import { space, type ColorSet, typeFor } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { CallBackBlock } from '@/voice/CallBackBlock';
 import { useCallBack } from '@/voice/useCallBack';
@@ -24,7 +24,7 @@ const makeStyles = (c: ColorSet) =>
     failed: { padding: space.l, gap: space.l, alignItems: 'flex-start' },
     list: { padding: space.l },
     header: { gap: space.m, paddingBottom: space.l },
-    name: { fontFamily: fonts.display, fontSize: 22, lineHeight: 28, color: c.text },
+    name: typeFor(c).title,
     more: { textAlign: 'center', paddingTop: space.l },
   });
 
@@ -38,8 +38,8 @@ export default function Person() {
   const params = useLocalSearchParams();
   const routePhone = typeof params.phone === 'string' ? params.phone : '';
   const loader = useCallback((session: string) => fetchPerson(session, routePhone), [routePhone]);
-  const { data, error, loading, reload, refreshing, refresh } = useLoad(loader);
-  const refreshControl = useRefreshControl(refreshing, refresh);
+  const load = useLoad(loader);
+  const { data } = load;
   const back = useCallBack(token);
 
   const timezone = data?.timezone ?? '';
@@ -50,48 +50,47 @@ export default function Person() {
 
   const title = <Stack.Screen options={{ title: t.leads.history.title }} />;
 
-  if (data === undefined) {
-    return (
-      <View style={s.screen}>
-        {title}
-        <FirstLoad loading={loading} onRetry={reload} style={s.failed} />
-      </View>
-    );
-  }
-
-  const number = personNumber(data, routePhone);
-  const who = personName(data.name, number, t);
-  const header = (
-    <View style={s.header}>
-      {data.name ? <Text style={s.name}>{data.name}</Text> : null}
-      <Text style={type.numberBig}>{phoneText(number) || t.calls.unknownCaller}</Text>
-      <Text style={type.dim}>{fill(t.leads.history.lede, { days: data.days })}</Text>
-      <ReloadFailed error={error} />
-      {canCallBack(number) ? (
-        <Card>
-          <CallBackBlock back={back} to={number} who={who} title={t.call.callBack} />
-        </Card>
-      ) : null}
-    </View>
-  );
-
   return (
     <View style={s.screen}>
       {title}
-      <FlashList
-        data={data.entries}
-        renderItem={renderItem}
-        keyExtractor={entryKey}
-        extraData={renderItem}
-        contentContainerStyle={s.list}
-        ItemSeparatorComponent={ListGap}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<Empty text={fill(t.leads.history.empty, { days: data.days })} />}
-        ListFooterComponent={
-          data.more ? <Text style={[type.dim, s.more]}>{t.leads.history.more}</Text> : null
-        }
-        refreshControl={refreshControl}
-      />
+      <Screen load={load} failedStyle={s.failed}>
+        {(person, { refreshControl, reloadFailed }) => {
+          const number = personNumber(person, routePhone);
+          const who = personName(person.name, number, t);
+          const header = (
+            <View style={s.header}>
+              {person.name ? <Text style={s.name}>{person.name}</Text> : null}
+              <Text style={type.numberBig}>{phoneText(number) || t.calls.unknownCaller}</Text>
+              <Text style={type.dim}>{fill(t.leads.history.lede, { days: person.days })}</Text>
+              {reloadFailed}
+              {canCallBack(number) ? (
+                <Card>
+                  <CallBackBlock back={back} to={number} who={who} title={t.call.callBack} />
+                </Card>
+              ) : null}
+            </View>
+          );
+
+          return (
+            <FlashList
+              data={person.entries}
+              renderItem={renderItem}
+              keyExtractor={entryKey}
+              extraData={renderItem}
+              contentContainerStyle={s.list}
+              ItemSeparatorComponent={ListGap}
+              ListHeaderComponent={header}
+              ListEmptyComponent={
+                <Empty text={fill(t.leads.history.empty, { days: person.days })} />
+              }
+              ListFooterComponent={
+                person.more ? <Text style={[type.dim, s.more]}>{t.leads.history.more}</Text> : null
+              }
+              refreshControl={refreshControl}
+            />
+          );
+        }}
+      </Screen>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { openOutside } from '@/core/opener';
 import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/core/format';
 import { TextLink, Ticket } from '@/ui/kit';
-import { fonts, type ColorSet } from '@/ui/theme';
+import { type ColorSet, typeFor } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { CallBackBlock } from '@/voice/CallBackBlock';
 import type { CallBack } from '@/voice/useCallBack';
@@ -22,7 +22,7 @@ export type BookingTicketProps = {
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
-    job: { fontFamily: fonts.display, fontSize: 20, lineHeight: 25, color: c.text },
+    job: typeFor(c).h2,
   });
 
 /** One visit booked for today; a cancelled one keeps its details but loses its call button. */

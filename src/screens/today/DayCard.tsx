@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fill, plural } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
-import { Card, Figure } from '@/ui/kit';
-import { fonts, space, type ColorSet, type Theme } from '@/ui/theme';
+import { Card, Figure, Tap } from '@/ui/kit';
+import { space, type ColorSet, type Theme, typeFor } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 
 import { BAR_ROW, barHeights, type Summary } from '@/today/day';
@@ -27,9 +27,9 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
       borderRadius: theme.shape.buttonRadius,
     },
     needed: { backgroundColor: c.accent, borderColor: c.accent },
-    count: { fontFamily: fonts.displayHeavy, fontSize: 22, lineHeight: 28, color: c.dim },
-    words: { flex: 1, fontFamily: fonts.bodySemi, fontSize: 15, lineHeight: 20, color: c.text },
-    arrow: { fontFamily: fonts.display, fontSize: 18, color: c.text },
+    count: { ...typeFor(c).titleHeavy, color: c.dim },
+    words: { ...typeFor(c).strong, flex: 1 },
+    arrow: typeFor(c).h3,
     onAccent: { color: c.onAccent },
     pressed: { opacity: 0.7 },
   });
@@ -71,18 +71,19 @@ function DayBody({ summary }: { summary: Summary }) {
         ))}
       </View>
       <Text style={type.dim}>{yesterday}</Text>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={`${summary.needYou} ${waiting}`}
         onPress={() => router.navigate('/(tabs)/leads')}
-        style={({ pressed }) => [s.waiting, needed && s.needed, pressed && s.pressed]}
+        style={[s.waiting, needed && s.needed]}
+        pressedStyle={s.pressed}
       >
         <Text style={[s.count, needed && s.onAccent]}>{summary.needYou}</Text>
         <Text style={[s.words, needed && s.onAccent]}>{waiting}</Text>
         <Text style={[s.arrow, needed && s.onAccent]} aria-hidden importantForAccessibility="no">
           →
         </Text>
-      </Pressable>
+      </Tap>
     </>
   );
 }

@@ -1,11 +1,18 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Loaded } from '@/core/useLoad';
 
 import { useStyles } from '../ThemeProvider';
 import { space } from '../theme';
-import { FirstLoad, ReloadFailed } from './FirstLoad';
+import { FirstLoad, LoadFailed, ReloadFailed } from './FirstLoad';
+import { Loading } from './Notices';
 import { useRefreshControl } from './useRefreshControl';
 
 /** What a loaded screen's body is handed besides its data. */
@@ -16,16 +23,31 @@ export type ScreenParts = {
   reloadFailed: ReactElement;
 };
 
-export type ScreenProps<T> = {
+type Common<T> = {
   /** The screen's load, as useLoad returns it. */
   load: Loaded<T>;
-  /**
-   * The body once there is data. A body that is a list passes `refreshControl` to it; with
-   * `scroll`, the kit scrolls the body and puts the failure line above it.
-   */
-  children: (data: T, parts: ScreenParts) => ReactNode;
+  /** With `scroll`, the kit scrolls the body and puts the failure line above it. */
   scroll?: boolean;
+  /** Replaces the padded column the first load's failure stands in. */
+  failedStyle?: StyleProp<ViewStyle>;
 };
+
+export type ScreenProps<T> = Common<T> &
+  (
+    | {
+        optional?: false;
+        /** The body once there is data. A body that is a list passes `refreshControl` to it. */
+        children: (data: T, parts: ScreenParts) => ReactNode;
+      }
+    | {
+        /**
+         * The body draws without data too, as its controls work without it: once the first
+         * load is over, with the failure and "Try again" (`reloadFailed`) while there is none.
+         */
+        optional: true;
+        children: (data: T | undefined, parts: ScreenParts) => ReactNode;
+      }
+  );
 
 const makeStyles = () =>
   StyleSheet.create({
@@ -36,17 +58,36 @@ const makeStyles = () =>
  * The skeleton of a data screen: the spinner or the failure with "Try again" before the first
  * data, then the body, with pull-to-refresh and the failure line of a reload that failed.
  */
-export function Screen<T>({ load, children, scroll = false }: ScreenProps<T>) {
+export function Screen<T>(props: ScreenProps<T>) {
+  const { load, scroll = false, failedStyle } = props;
   const s = useStyles(makeStyles);
   const refreshControl = useRefreshControl(load.refreshing, load.refresh);
-  if (load.data === undefined) return <FirstLoad loading={load.loading} onRetry={load.reload} />;
+  const { data } = load;
 
-  const reloadFailed = <ReloadFailed error={load.error} />;
-  if (!scroll) return <>{children(load.data, { refreshControl, reloadFailed })}</>;
+  let draw: (parts: ScreenParts) => ReactNode;
+  let reloadFailed: ReactElement;
+  if (props.optional) {
+    if (data === undefined && load.loading) return <Loading />;
+    reloadFailed =
+      load.error !== undefined || data === undefined ? (
+        <LoadFailed onRetry={load.reload} style={failedStyle} />
+      ) : (
+        <></>
+      );
+    draw = (parts) => props.children(data, parts);
+  } else {
+    if (data === undefined) {
+      return <FirstLoad loading={load.loading} onRetry={load.reload} style={failedStyle} />;
+    }
+    reloadFailed = <ReloadFailed error={load.error} />;
+    draw = (parts) => props.children(data, parts);
+  }
+
+  if (!scroll) return <>{draw({ refreshControl, reloadFailed })}</>;
   return (
     <ScrollView contentContainerStyle={s.page} refreshControl={refreshControl}>
       {reloadFailed}
-      {children(load.data, { refreshControl, reloadFailed: <></> })}
+      {draw({ refreshControl, reloadFailed: <></> })}
     </ScrollView>
   );
 }
