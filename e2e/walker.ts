@@ -139,7 +139,8 @@ async function steady(page: Page, inFlight: Set<Request>): Promise<string> {
       () => document.querySelector('[role=progressbar]:not([inert] *)') !== null,
     );
     const now = (await look(page)).text;
-    if ((!loading && now === last) || Date.now() > until) return now;
+    // A page that has not drawn yet is blank twice over: not steady.
+    if ((!loading && now !== '' && now === last) || Date.now() > until) return now;
     last = now;
     await page.waitForTimeout(300);
   }
