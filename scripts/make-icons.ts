@@ -14,14 +14,17 @@ import { Resvg } from '@resvg/resvg-js';
 
 import { MARK_INK, MARK_PATH, MARK_VIEWBOX } from '../src/ui/art/mark.ts';
 
-// The theme module reads Platform for its font fallbacks only; under Node it gets a stand-in.
+// The theme module reads Platform and the phone's language for its type faces only; under
+// Node they get stand-ins, as the colours are all this script takes from it.
+const STAND_INS: Record<string, string> = {
+  'react-native': 'export const Platform = { OS: "android" };',
+  '@/core/phoneLocale': 'export const phoneLocale = () => "en";',
+};
 registerHooks({
   resolve(specifier, context, next) {
-    if (specifier === 'react-native')
-      return {
-        url: 'data:text/javascript,export const Platform = { OS: "android" };',
-        shortCircuit: true,
-      };
+    const source = STAND_INS[specifier];
+    if (source !== undefined)
+      return { url: `data:text/javascript,${encodeURIComponent(source)}`, shortCircuit: true };
     return next(specifier, context);
   },
 });
