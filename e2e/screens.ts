@@ -10,7 +10,7 @@ const origin = `http://127.0.0.1:${port}`;
 const webDir = path.join(root, 'dist/screens');
 const out = path.join(root, 'docs/screens');
 
-const SCREENS: { name: string; path: string; signedIn?: boolean }[] = [
+const SCREENS: { name: string; path: string; signedIn?: boolean; locale?: 'ru' | 'es' }[] = [
   { name: 'signin', path: '/signin', signedIn: false },
   { name: 'leads', path: '/leads' },
   { name: 'today', path: '/today' },
@@ -22,6 +22,9 @@ const SCREENS: { name: string; path: string; signedIn?: boolean }[] = [
   { name: 'notifications', path: '/notifications' },
   { name: 'dial', path: '/dial' },
   { name: 'gallery', path: '/gallery' },
+  // Russian is drawn in faces of its own: these show one face per type style.
+  { name: 'leads-ru', path: '/leads', locale: 'ru' },
+  { name: 'today-ru', path: '/today', locale: 'ru' },
 ];
 
 mkdirSync(`${webDir}-cache`, { recursive: true });
@@ -50,7 +53,12 @@ mkdirSync(out, { recursive: true });
 try {
   for (const theme of ['workorder', 'jobsite'] as const) {
     for (const screen of SCREENS) {
-      const app = await openApp({ signedIn: screen.signedIn ?? true, theme, path: screen.path });
+      const app = await openApp({
+        signedIn: screen.signedIn ?? true,
+        theme,
+        path: screen.path,
+        locale: screen.locale,
+      });
       await app.page.waitForLoadState('networkidle');
       await app.page.waitForTimeout(800);
       const file = path.join(out, `${screen.name}-${theme}.png`);
