@@ -52,6 +52,8 @@ const makeStyles = (c: ColorSet, theme: Theme) => {
     },
     left: { flexShrink: 1 },
     caller: type.number,
+    // A name is words, not digits: the title face, at the number's height.
+    callerName: type.title,
     figure: type.time,
     note: type.dim,
     outcome: typeFor(c).small,
@@ -179,7 +181,7 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
   const first = (
     <>
       <View style={s.line}>
-        <Text style={[s.caller, s.left]} numberOfLines={1}>
+        <Text style={[name ? s.callerName : s.caller, s.left]} numberOfLines={1}>
           {texts.caller}
         </Text>
         <Text style={s.figure}>{texts.time}</Text>
