@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, sandbox } from './harness.ts';
+import { overlayCovers, ring } from './phone.ts';
 
 const WAIT = { timeout: 15_000 };
 const SHOTS = process.env.E2E_SHOTS;
@@ -22,27 +23,6 @@ async function onLeads(theme?: (typeof THEMES)[number]) {
   await app.page.waitForFunction(() => window.__brisklaneVoice !== undefined, undefined, WAIT);
   return app;
 }
-
-const ring = (page: Page, from: string, to: string) =>
-  page.evaluate(([f, t]) => window.__brisklaneVoice!.ring(f, t), [from, to]);
-
-/** Whether the overlay is what the user touches everywhere on the screen. */
-const covers = (page: Page) =>
-  page.evaluate(() => {
-    const overlay = document.querySelector('[data-testid="call-overlay"]');
-    const { innerWidth: w, innerHeight: h } = window;
-    const points = [
-      [2, 2],
-      [w - 2, 2],
-      [w / 2, h / 2],
-      [2, h - 2],
-      [w - 2, h - 2],
-    ];
-    return (
-      overlay !== null &&
-      points.every(([x, y]) => overlay.contains(document.elementFromPoint(x, y)))
-    );
-  });
 
 /** Whether the sheet showing this title sits in a layer the page made inert and hidden. */
 const behindOverlay = (page: Page, title: string) =>
@@ -123,14 +103,14 @@ for (const theme of THEMES) {
 
     await ring(page, DANA, RIVERSIDE_LINE);
     await page.getByRole('button', { name: 'Answer', exact: true }).waitFor(WAIT);
-    assert.equal(await covers(page), true, 'the ringing view covers the sheet');
+    assert.equal(await overlayCovers(page), true, 'the ringing view covers the sheet');
     assert.equal(await behindOverlay(page, title), true, 'the sheet is out of reach');
     assert.equal(await drawnAbove(page, title), true, 'the ringing view is drawn over the sheet');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/call-over-sheet-${theme}.png` });
 
     await page.getByRole('button', { name: 'Answer', exact: true }).click();
     await page.getByRole('button', { name: 'End call', exact: true }).waitFor(WAIT);
-    assert.equal(await covers(page), true, 'the call view covers the sheet');
+    assert.equal(await overlayCovers(page), true, 'the call view covers the sheet');
     assert.equal(await drawnAbove(page, title), true, 'the call view is drawn over the sheet');
     await page.getByRole('button', { name: 'End call', exact: true }).click();
     await page.getByTestId('call-overlay').waitFor({ state: 'detached', ...WAIT });

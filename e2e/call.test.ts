@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, sandbox } from './harness.ts';
+import { overlayCovers, ring } from './phone.ts';
 
 const WAIT = { timeout: 15_000 };
 const SHOTS = process.env.E2E_SHOTS;
@@ -22,24 +23,6 @@ async function onTabs(theme?: 'workorder' | 'jobsite') {
 
 const voice = (page: Page) => page.evaluate(() => window.__brisklaneVoice!.snapshot());
 
-/** Whether the overlay is what the user touches everywhere on the screen. */
-const covers = (page: Page) =>
-  page.evaluate(() => {
-    const overlay = document.querySelector('[data-testid="call-overlay"]');
-    const { innerWidth: w, innerHeight: h } = window;
-    const points = [
-      [2, 2],
-      [w - 2, 2],
-      [w / 2, h / 2],
-      [2, h - 2],
-      [w - 2, h - 2],
-    ];
-    return (
-      overlay !== null &&
-      points.every(([x, y]) => overlay.contains(document.elementFromPoint(x, y)))
-    );
-  });
-
 const selected = async (page: Page, name: string) =>
   (await page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed')) === 'true';
 
@@ -49,16 +32,16 @@ for (const theme of ['workorder', 'jobsite'] as const) {
     const app = await onTabs(theme);
     const { page } = app;
 
-    await page.evaluate(([from, to]) => window.__brisklaneVoice!.ring(from, to), [CALLER, LINE]);
+    await ring(page, CALLER, LINE);
     await page.getByText('Call to Riverside Plumbing').waitFor(WAIT);
     await page.getByText('(737) 555-0111').filter({ visible: true }).first().waitFor(WAIT);
-    assert.equal(await covers(page), true, 'the ringing view covers the screen');
+    assert.equal(await overlayCovers(page), true, 'the ringing view covers the screen');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/call-ringing-${theme}.png` });
 
     await page.getByRole('button', { name: 'Answer', exact: true }).click();
     await page.getByRole('button', { name: 'End call', exact: true }).waitFor(WAIT);
     assert.equal(await page.getByRole('button', { name: 'Answer', exact: true }).count(), 0);
-    assert.equal(await covers(page), true, 'the call view covers the screen');
+    assert.equal(await overlayCovers(page), true, 'the call view covers the screen');
 
     // The clock runs.
     const clock = page.getByText(/^\d+:\d\d$/);
@@ -92,7 +75,7 @@ for (const theme of ['workorder', 'jobsite'] as const) {
     assert.deepEqual((await voice(page)).calls, []);
     await page.getByText('Contacted 3 times').waitFor(WAIT);
 
-    await page.evaluate(([from, to]) => window.__brisklaneVoice!.ring(from, to), [CALLER, LINE]);
+    await ring(page, CALLER, LINE);
     await page.getByRole('button', { name: 'Decline', exact: true }).click();
     await page.getByTestId('call-overlay').waitFor({ state: 'detached', ...WAIT });
     const after = await voice(page);
@@ -110,7 +93,7 @@ test('the caller hanging up while it rings takes the overlay away', async () => 
   await sandbox('reset');
   const app = await onTabs();
   const { page } = app;
-  await page.evaluate(([from, to]) => window.__brisklaneVoice!.ring(from, to), [CALLER, LINE]);
+  await ring(page, CALLER, LINE);
   await page.getByRole('button', { name: 'Answer', exact: true }).waitFor(WAIT);
   await page.evaluate(() => window.__brisklaneVoice!.hangUpFarSide());
   await page.getByTestId('call-overlay').waitFor({ state: 'detached', ...WAIT });
