@@ -36,35 +36,17 @@ if [[ -z "${BENCH_SKIP_BUILD:-}" ]] && ! [[ "$only" == "models" ]]; then
   echo "$port" > "$out/port"
 fi
 
-if wants bundle; then
-  echo; echo "━━ 1. Bundle weight"
-  node_ts bench/bundle.ts
-fi
-if wants android && [[ -f bench/android.ts ]]; then
-  echo; echo "━━ 1b. Android bundle"
-  node_ts bench/android.ts
-fi
-if wants models; then
-  echo; echo "━━ 2. Data shaping at scale"
-  node_ts bench/models.ts
-fi
-if wants lists; then
-  echo; echo "━━ 3. List scaling in Chromium"
-  node_ts bench/lists.ts
-fi
-if wants startup; then
-  echo; echo "━━ 4. Start-up"
-  node_ts bench/startup.ts
-fi
-if wants lighthouse; then
-  echo; echo "━━ 5. Lighthouse"
-  node_ts bench/lighthouse.ts
-fi
-if wants interactions; then
-  echo; echo "━━ 6. Interactions at 4× CPU slowdown"
-  node_ts bench/interactions.ts
-fi
-if wants memory; then
-  echo; echo "━━ 7. Memory"
-  node_ts bench/memory.ts
-fi
+# One figure: its heading, then its script, bench/NAME.ts.
+figure() {
+  wants "$1" || return 0
+  echo; echo "━━ $2"
+  node_ts "bench/$1.ts"
+}
+figure bundle "1. Bundle weight"
+figure android "1b. Android bundle"
+figure models "2. Data shaping at scale"
+figure lists "3. List scaling in Chromium"
+figure startup "4. Start-up"
+figure lighthouse "5. Lighthouse"
+figure interactions "6. Interactions at 4× CPU slowdown"
+figure memory "7. Memory"
