@@ -1,16 +1,45 @@
-import { createContext, createElement, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
-import { COPY, type Copy, type Locale } from '@/core/copy';
+import type { Copy, Locale } from '@/core/copy';
+import { FALLBACK, loadTable, tableAtHand } from '@/core/copy/tables';
 import { phoneLocale } from '@/core/phoneLocale';
 
 type ScreenTexts = { locale: Locale; t: Copy };
 
 const ScreenTextsContext = createContext<ScreenTexts | null>(null);
 
+/**
+ * The texts of a language. A table still on the way (the web fetches the ones it does not
+ * start with) shows the fallback until it arrives, so the part is never drawn without words.
+ */
+function useTexts(locale: Locale): ScreenTexts {
+  const [table, setTable] = useState(() => tableAtHand(locale));
+  useEffect(() => {
+    if (table) return;
+    let live = true;
+    loadTable(locale).then(
+      (t) => live && setTable(t),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [locale, table]);
+  return useMemo(() => (table ? { locale, t: table } : FALLBACK), [locale, table]);
+}
+
 /** Reads the phone's languages once, when first drawn, and keeps the answer. */
 function useOwnTexts(): ScreenTexts {
   const [locale] = useState(() => phoneLocale());
-  return useMemo(() => ({ locale, t: COPY[locale] }), [locale]);
+  return useTexts(locale);
 }
 
 /**
@@ -34,9 +63,26 @@ export function useLocale(): ScreenTexts {
   const screen = useContext(ScreenTextsContext);
   // Read only where no screen has read for it.
   const [own] = useState(() => (screen ? null : phoneLocale()));
-  return useMemo(() => {
-    if (screen) return screen;
-    const locale = own ?? phoneLocale();
-    return { locale, t: COPY[locale] };
-  }, [screen, own]);
+  const ownTexts = useTexts(own ?? screen?.locale ?? FALLBACK.locale);
+  return screen ?? ownTexts;
+}
+
+/**
+ * True once the phone's language table is at hand, or could not be fetched: the app's first
+ * screen is drawn in the phone's language rather than in the fallback's for a moment.
+ */
+export function useStartupTexts(): boolean {
+  const [locale] = useState(() => phoneLocale());
+  const [settled, setSettled] = useState(() => tableAtHand(locale) !== undefined);
+  useEffect(() => {
+    if (settled) return;
+    let live = true;
+    loadTable(locale)
+      .catch(() => undefined)
+      .finally(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [locale, settled]);
+  return settled;
 }

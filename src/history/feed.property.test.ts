@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { COPY, LOCALES } from '@/core/copy';
+import { LOCALES } from '@/core/copy';
+import { COPY } from '@/core/copy/tables';
 import { fakeServer } from '@/testing/fakeServer';
 import * as hostile from '@/testing/hostile';
 import { expectShape, nullable, type Shape } from '@/testing/shape';

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { readAccount, readSettings } from '@/core/records';
-import { COPY, LOCALES } from '@/core/copy';
+import { LOCALES } from '@/core/copy';
+import { COPY } from '@/core/copy/tables';
 import * as hostile from '@/testing/hostile';
 import { expectShape, type Shape } from '@/testing/shape';
 import { RUNS, SETTINGS, TEXTS } from '@/testing/shapes';

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { COPY, LOCALES } from '@/core/copy';
+import { LOCALES } from '@/core/copy';
+import { COPY } from '@/core/copy/tables';
 import * as hostile from '@/testing/hostile';
 import { expectSame, expectShape, type Shape } from '@/testing/shape';
 import { LEAD, RUNS, TEXTS } from '@/testing/shapes';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SessionProvider } from '@/core/session';
-import { screenLocaleLayout } from '@/core/useLocale';
+import { screenLocaleLayout, useStartupTexts } from '@/core/useLocale';
 import { handlePushResponse } from '@/push/actions';
 import '@/push/foreground';
 import { clearLastPushResponse, lastPushResponse, onPushResponse } from '@/push/notifications';
@@ -109,7 +109,8 @@ function App() {
 
 export default function RootLayout() {
   const fontsSettled = useBrandFonts();
-  if (!fontsSettled) return null;
+  const textsSettled = useStartupTexts();
+  if (!fontsSettled || !textsSettled) return null;
   return <App />;
 }
 

@@ -5,7 +5,8 @@ import * as SecureStore from 'expo-secure-store';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { COPY, fill, LOCALES } from '@/core/copy';
+import { fill, LOCALES } from '@/core/copy';
+import { COPY } from '@/core/copy/tables';
 import { useLocale } from '@/core/useLocale';
 import { fakeServer } from '@/testing/fakeServer';
 

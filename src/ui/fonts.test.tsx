@@ -4,7 +4,8 @@ import path from 'node:path';
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
-import { COPY, LOCALES } from '@/core/copy';
+import { LOCALES } from '@/core/copy';
+import { COPY } from '@/core/copy/tables';
 
 import { useBrandFonts } from './fonts';
 import { FAMILIES, FAMILIES_BY_LOCALE } from './theme';

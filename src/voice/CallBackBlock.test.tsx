@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getRecordingPermissionsAsync } from 'expo-audio';
 import { useEffect } from 'react';
 
-import { COPY } from '@/core/copy';
+import { COPY } from '@/core/copy/tables';
 import { fakeServer } from '@/testing/fakeServer';
 import { flat, hostsOfType, renderThemed } from '@/ui/testing';
 import { themes } from '@/ui/theme';

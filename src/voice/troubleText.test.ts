@@ -1,4 +1,4 @@
-import { COPY } from '@/core/copy';
+import { COPY } from '@/core/copy/tables';
 
 import { callingFor, troubleText } from './troubleText';
 

@@ -1,4 +1,5 @@
-import { COPY, LOCALES, fill, isLocale, pickLocale, plural, type PluralGroup } from '.';
+import { LOCALES, fill, isLocale, pickLocale, plural, type PluralGroup } from '.';
+import { COPY } from './tables';
 import { WEB_HOST, hostOf } from './host';
 
 type Tree = { [key: string]: string | Tree };

@@ -1,6 +1,4 @@
-import { en, type Copy } from './en';
-import { es } from './es';
-import { ru } from './ru';
+import type { Copy } from './en';
 
 export type { Copy };
 
@@ -9,8 +7,6 @@ export const LOCALES = ['en', 'ru', 'es'] as const;
 export type Locale = (typeof LOCALES)[number];
 
 export const DEFAULT_LOCALE: Locale = 'en';
-
-export const COPY: Record<Locale, Copy> = { en, ru, es };
 
 /** A counted phrase: English and Spanish use only `one` and `other`, Russian all four. */
 export type PluralGroup = { one: string; few: string; many: string; other: string };
