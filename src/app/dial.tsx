@@ -1,1 +1,1 @@
-export { default } from '@/screens/dial';
+export { Dial as default } from '@/screens/later';

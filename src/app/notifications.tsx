@@ -1,1 +1,1 @@
-export { default } from '@/screens/notifications';
+export { Notifications as default } from '@/screens/later';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/web';
+export { Web as default } from '@/screens/later';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/(tabs)/calls';
+export { CallsTab as default } from '@/screens/later';

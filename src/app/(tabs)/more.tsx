@@ -1,1 +1,1 @@
-export { default } from '@/screens/(tabs)/more';
+export { MoreTab as default } from '@/screens/later';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/(tabs)/numbers';
+export { NumbersTab as default } from '@/screens/later';

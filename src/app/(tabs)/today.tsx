@@ -1,1 +1,1 @@
-export { default } from '@/screens/(tabs)/today';
+export { TodayTab as default } from '@/screens/later';

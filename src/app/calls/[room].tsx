@@ -1,1 +1,1 @@
-export { default } from '@/screens/calls/[room]';
+export { Call as default } from '@/screens/later';

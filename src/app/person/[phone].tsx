@@ -1,1 +1,1 @@
-export { default } from '@/screens/person/[phone]';
+export { Person as default } from '@/screens/later';

@@ -9,6 +9,7 @@ import {
 
 import type { Loaded } from '@/core/useLoad';
 
+import { useFirstScreenDrawn } from '../firstScreen';
 import { useStyles } from '../ThemeProvider';
 import { space } from '../theme';
 import { FirstLoad, LoadFailed, ReloadFailed } from './FirstLoad';
@@ -63,6 +64,7 @@ export function Screen<T>(props: ScreenProps<T>) {
   const s = useStyles(makeStyles);
   const refreshControl = useRefreshControl(load.refreshing, load.refresh);
   const { data } = load;
+  useFirstScreenDrawn(data !== undefined || !load.loading);
 
   let draw: (parts: ScreenParts) => ReactNode;
   let reloadFailed: ReactElement;

@@ -1,0 +1,63 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+import { LoadFailed } from './kit/FirstLoad';
+import { Loading } from './kit/Notices';
+
+type Module<P> = { default: ComponentType<P> };
+
+/** A screen whose code is fetched apart from the page's, and a way to fetch it ahead. */
+export type LaterScreen<P> = ComponentType<P> & { fetch: () => Promise<unknown> };
+
+/** Shows "Try again" when the screen's code could not be fetched; a retry fetches it anew. */
+class FetchFailed extends Component<{ children: ReactNode; onRetry: () => void }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const retry = () => {
+      this.setState({ failed: false });
+      this.props.onRetry();
+    };
+    return <LoadFailed onRetry={retry} />;
+  }
+}
+
+/**
+ * A screen drawn from code fetched when first needed (or ahead, with `fetch`). An instance
+ * mounted once the code is in draws the screen straight away, without suspending; one
+ * mounted before shows the loading notice until it arrives and keeps that shape after.
+ */
+export function laterScreen<P extends object>(load: () => Promise<Module<P>>): LaterScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<Module<P>> | undefined;
+  const fetch = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const makeLazy = () => lazy(fetch);
+
+  function Later(props: P) {
+    const [Ready] = useState(() => loaded);
+    const [Lazy, setLazy] = useState(makeLazy);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <FetchFailed onRetry={() => setLazy(makeLazy)}>
+        <Suspense fallback={<Loading />}>
+          <Lazy {...props} />
+        </Suspense>
+      </FetchFailed>
+    );
+  }
+  return Object.assign(Later, { fetch });
+}
