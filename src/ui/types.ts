@@ -1,6 +1,7 @@
-// What the platform twins `appearance`, `StatusBarStyle` and `alert` (each beside its `.web`
-// side) export; both sides declare their exports and props with these types.
-import type { ReactElement } from 'react';
+// What the platform twins `appearance`, `StatusBarStyle`, `alert` and `art/vector` (each beside
+// its `.web` side) export; both sides declare their exports and props with these types.
+import type { ReactElement, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export type AppScheme = 'light' | 'dark' | 'unspecified';
 
@@ -24,3 +25,20 @@ export type Asker = {
   /** Where the questions are drawn, on the screen that asks; nothing on a phone. */
   AlertHost: () => ReactElement | null;
 };
+
+/** The element kinds a vector drawing (`art/vector`, beside its `.web` side) is made of. */
+export type ShapeTag = 'path' | 'circle' | 'rect' | 'ellipse' | 'line' | 'polyline' | 'polygon';
+
+/** A vector drawing's frame: its size on screen and the square of units it is drawn on. */
+export type VectorProps = {
+  width: number;
+  height: number;
+  viewBox: string;
+  style?: StyleProp<ViewStyle>;
+  /** Kept from screen readers: the control around it carries the name. */
+  hidden?: boolean;
+  children: ReactNode;
+};
+
+/** One element of a drawing, with its SVG attributes in React's spelling (`strokeWidth`). */
+export type ShapeProps = { tag: ShapeTag } & Readonly<Record<string, string | number | undefined>>;

@@ -1,11 +1,10 @@
-import Svg, { Path } from 'react-native-svg';
-
+import { Shape, Vector } from './vector';
 import { MARK_PATH, MARK_VIEWBOX } from './mark';
 
 export function MarkArt({ size, color }: { size: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${MARK_VIEWBOX} ${MARK_VIEWBOX}`}>
-      <Path d={MARK_PATH} fill={color} fillRule="evenodd" />
-    </Svg>
+    <Vector width={size} height={size} viewBox={`0 0 ${MARK_VIEWBOX} ${MARK_VIEWBOX}`}>
+      <Shape tag="path" d={MARK_PATH} fill={color} fillRule="evenodd" />
+    </Vector>
   );
 }

@@ -1,22 +1,12 @@
-import { memo, type ComponentProps } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Ellipse, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
+import { memo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Shape, Vector } from '../art/vector';
 import type { IconShape } from './iconShape';
 import { ICON_SHAPES } from './iconShapes';
 
 /** A glyph name of the icon set (the Ionicons names). */
 export type IconName = keyof typeof ICON_SHAPES;
-
-const ELEMENTS = {
-  path: Path,
-  circle: Circle,
-  rect: Rect,
-  ellipse: Ellipse,
-  line: Line,
-  polyline: Polyline,
-  polygon: Polygon,
-} as const;
 
 export type IconProps = {
   name: IconName;
@@ -29,27 +19,16 @@ export type IconProps = {
 export const Icon = memo(function Icon({ name, size, color, style }: IconProps) {
   const shapes: readonly IconShape[] = ICON_SHAPES[name];
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 512 512"
-      // The web build types Svg's style apart from a View's; both take the same flat style.
-      style={StyleSheet.flatten(style) as ComponentProps<typeof Svg>['style']}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      {shapes.map((shape, i) => {
-        const Element = ELEMENTS[shape.tag] as React.ComponentType<Record<string, unknown>>;
-        return (
-          <Element
-            key={i}
-            {...shape.props}
-            fill={shape.filled ? color : 'none'}
-            stroke={shape.stroked ? color : undefined}
-          />
-        );
-      })}
-    </Svg>
+    <Vector width={size} height={size} viewBox="0 0 512 512" style={style} hidden>
+      {shapes.map((shape, i) => (
+        <Shape
+          key={i}
+          tag={shape.tag}
+          {...shape.props}
+          fill={shape.filled ? color : 'none'}
+          stroke={shape.stroked ? color : undefined}
+        />
+      ))}
+    </Vector>
   );
 });
