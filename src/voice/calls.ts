@@ -3,7 +3,6 @@
 // overlay which call to show and which invitation rings. The app holds one service for its
 // process (`callService`); tests make a fresh one each.
 import { AppState } from 'react-native';
-import { randomUUID } from 'expo-crypto';
 
 import { api, ApiError } from '@/core/api';
 import { getItem, setItem } from '@/core/storage';
@@ -11,6 +10,7 @@ import { getItem, setItem } from '@/core/storage';
 import { setCallWindow } from './callWindow';
 import { readCallBackGrant, readVoiceGrant, type VoiceGrant } from './grants';
 import { askMicrophone as requestMicrophone, readMicrophone } from './microphone';
+import { randomId } from './randomId';
 import { onRealPhone } from './realPhone';
 import { makeClient } from './sdk';
 import type { VoiceCall, VoiceClient, VoiceInvite } from './sdk/types';
@@ -161,7 +161,7 @@ export function createCallService(deps: Partial<CallServiceDeps> = {}): CallServ
     idInFlight ??= (async () => {
       const stored = await getItem(VOICE_DEVICE_KEY).catch(() => null);
       if (stored) return stored;
-      const made = randomUUID();
+      const made = randomId();
       try {
         await setItem(VOICE_DEVICE_KEY, made);
       } catch {

@@ -1,5 +1,5 @@
 // What each platform twin of this folder exports (`microphone`, `realPhone`, `behind`,
-// `callWindow`, each beside its `.web` side; the voice layer's own twins share
+// `callWindow`, `randomId`, each beside its `.web` side; the voice layer's own twins share
 // `sdk/types.ts`). Both sides declare their exports with these types.
 
 export type MicrophoneState = { granted: boolean; canAskAgain: boolean };
@@ -8,6 +8,9 @@ export type Microphone = {
   readMicrophone: () => Promise<MicrophoneState>;
   askMicrophone: () => Promise<MicrophoneState>;
 };
+
+/** A fresh random identifier (a version 4 UUID). */
+export type RandomId = () => string;
 
 export type RealPhone = {
   /** Whether app calls can ring here. */

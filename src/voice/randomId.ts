@@ -1,0 +1,5 @@
+import { randomUUID } from 'expo-crypto';
+
+import type { RandomId } from './types';
+
+export const randomId: RandomId = () => randomUUID();
