@@ -241,19 +241,6 @@ export const ICON_SHAPES = {
       },
     },
   ],
-  checkmark: [
-    {
-      tag: 'path',
-      stroked: true,
-      filled: false,
-      props: {
-        d: 'M416 128 192 384l-96-96',
-        strokeLinecap: 'round',
-        strokeLinejoin: 'round',
-        strokeWidth: 32,
-      },
-    },
-  ],
   'checkmark-done-outline': [
     {
       tag: 'path',
@@ -264,19 +251,6 @@ export const ICON_SHAPES = {
         strokeLinecap: 'round',
         strokeLinejoin: 'round',
         strokeWidth: 32,
-      },
-    },
-  ],
-  'chevron-back': [
-    {
-      tag: 'path',
-      stroked: true,
-      filled: false,
-      props: {
-        d: 'M328 112 184 256l144 144',
-        strokeLinecap: 'round',
-        strokeLinejoin: 'round',
-        strokeWidth: 48,
       },
     },
   ],
@@ -303,16 +277,6 @@ export const ICON_SHAPES = {
         strokeLinecap: 'round',
         strokeLinejoin: 'round',
         strokeWidth: 48,
-      },
-    },
-  ],
-  close: [
-    {
-      tag: 'path',
-      stroked: false,
-      filled: true,
-      props: {
-        d: 'm289.94 256 95-95A24 24 0 0 0 351 127l-95 95-95-95a24 24 0 0 0-34 34l95 95-95 95a24 24 0 1 0 34 34l95-95 95 95a24 24 0 0 0 34-34Z',
       },
     },
   ],
@@ -469,30 +433,6 @@ export const ICON_SHAPES = {
         y: 288,
         rx: 20,
         ry: 20,
-        strokeLinecap: 'round',
-        strokeLinejoin: 'round',
-        strokeWidth: 32,
-      },
-    },
-  ],
-  'home-outline': [
-    {
-      tag: 'path',
-      stroked: true,
-      filled: false,
-      props: {
-        d: 'M80 212v236a16 16 0 0 0 16 16h96V328a24 24 0 0 1 24-24h80a24 24 0 0 1 24 24v136h96a16 16 0 0 0 16-16V212',
-        strokeLinecap: 'round',
-        strokeLinejoin: 'round',
-        strokeWidth: 32,
-      },
-    },
-    {
-      tag: 'path',
-      stroked: true,
-      filled: false,
-      props: {
-        d: 'M480 256 266.89 52c-5-5.28-16.69-5.34-21.78 0L32 256M400 179V64h-48v69',
         strokeLinecap: 'round',
         strokeLinejoin: 'round',
         strokeWidth: 32,
@@ -926,30 +866,6 @@ export const ICON_SHAPES = {
         cx: 256,
         cy: 256,
         r: 144,
-      },
-    },
-  ],
-  refresh: [
-    {
-      tag: 'path',
-      stroked: true,
-      filled: false,
-      props: {
-        d: 'M320 146s24.36-12-64-12a160 160 0 1 0 160 160',
-        strokeLinecap: 'round',
-        strokeMiterlimit: 10,
-        strokeWidth: 32,
-      },
-    },
-    {
-      tag: 'path',
-      stroked: true,
-      filled: false,
-      props: {
-        d: 'm256 58 80 80-80 80',
-        strokeLinecap: 'round',
-        strokeLinejoin: 'round',
-        strokeWidth: 32,
       },
     },
   ],
