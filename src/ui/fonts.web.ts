@@ -1,14 +1,16 @@
-import { Asset } from 'expo-asset';
-
 import { facesFor } from './faces';
 import { FAMILIES } from './theme';
 
+// In the web build Metro hands over a font file as its address, where the phone gets an asset
+// number: the string needs no asset library to resolve it.
+const addressOf = (source: number | string) => String(source);
+
 /** The @font-face rules of the faces, each shown in the fallback face until its file is in. */
-export function fontFaceCss(faces: Readonly<Record<string, number>>): string {
+export function fontFaceCss(faces: Readonly<Record<string, number | string>>): string {
   return Object.entries(faces)
     .map(
       ([family, source]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(source).uri)}) format("truetype");font-display:swap}`,
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(addressOf(source))}) format("truetype");font-display:swap}`,
     )
     .join('\n');
 }
