@@ -9,7 +9,7 @@ import { Surface } from '@/ui/ThemeProvider';
 
 import { hideBehind } from './behind';
 
-import { CallScreenBody } from './CallScreenBody';
+import { CallScreenBody, Ringing } from './overlayParts';
 import { FIRST_TOGGLES, receiveCall, type Toggles } from './callView';
 import {
   dismissIfGone,
@@ -20,7 +20,6 @@ import {
   type VoiceCall,
   type VoiceInvite,
 } from './calls';
-import { Ringing } from './Ringing';
 import { useCallerInfo } from './useCallerInfo';
 
 const TICK_MS = 1000;

@@ -5,10 +5,11 @@ import { Loading } from './kit/Notices';
 
 type Module<P> = { default: ComponentType<P> };
 
-/** A screen whose code is fetched apart from the page's, and a way to fetch it ahead. */
-export type LaterScreen<P> = ComponentType<P> & { fetch: () => Promise<unknown> };
+/** A screen (or a part shown only at times) whose code is fetched apart from the page's, and a
+ * way to fetch it ahead. */
+export type Later<P> = ComponentType<P> & { fetch: () => Promise<unknown> };
 
-/** Shows "Try again" when the screen's code could not be fetched; a retry fetches it anew. */
+/** Shows "Try again" when the code could not be fetched; a retry fetches it anew. */
 class FetchFailed extends Component<{ children: ReactNode; onRetry: () => void }> {
   state = { failed: false };
   static getDerivedStateFromError() {
@@ -25,11 +26,11 @@ class FetchFailed extends Component<{ children: ReactNode; onRetry: () => void }
 }
 
 /**
- * A screen drawn from code fetched when first needed (or ahead, with `fetch`). An instance
- * mounted once the code is in draws the screen straight away, without suspending; one
- * mounted before shows the loading notice until it arrives and keeps that shape after.
+ * A component drawn from code fetched when first needed (or ahead, with `fetch`). An instance
+ * mounted once the code is in draws straight away, without suspending; one mounted before
+ * shows the loading notice until it arrives and keeps that shape after.
  */
-export function laterScreen<P extends object>(load: () => Promise<Module<P>>): LaterScreen<P> {
+export function later<P extends object>(load: () => Promise<Module<P>>): Later<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<Module<P>> | undefined;
   const fetch = () => {
