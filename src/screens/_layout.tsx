@@ -18,9 +18,11 @@ import { CallScreen } from '@/voice/CallScreen';
 import { listenForCalls } from '@/voice/calls';
 
 import { HeaderBack } from './HeaderBack';
+import { fetchLaterScreens } from './later';
 import { SignedOutGuard } from './SignedOutGuard';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+fetchLaterScreens();
 void Promise.resolve()
   .then(listenForCalls)
   .catch(() => undefined);

@@ -9,3 +9,6 @@ export { default as Dial } from './dial';
 export { default as Notifications } from './notifications';
 export { default as Person } from './person/[phone]';
 export { default as Web } from './web';
+
+/** Nothing to fetch: the phone's bundle holds every screen. */
+export function fetchLaterScreens() {}

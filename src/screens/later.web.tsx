@@ -2,8 +2,8 @@ import { afterFirstScreen } from '@/ui/firstScreen';
 import { later } from '@/ui/later';
 
 // The screens that are not a first screen, each in code of its own: the page starts with
-// only what its first screen needs, and fetches these once that screen is drawn, so opening
-// one later does not wait.
+// only what its first screen needs. The root layout calls `fetchLaterScreens` at start (route
+// modules are read only when their route is first drawn).
 export const CallsTab = later(() => import('./(tabs)/calls'));
 export const MoreTab = later(() => import('./(tabs)/more'));
 export const NumbersTab = later(() => import('./(tabs)/numbers'));
@@ -16,7 +16,10 @@ export const Web = later(() => import('./web'));
 
 const ALL = [CallsTab, TodayTab, NumbersTab, MoreTab, Call, Person, Dial, Notifications, Web];
 
-afterFirstScreen(() => {
-  // A fetch that fails here is tried again when its screen opens.
-  for (const screen of ALL) screen.fetch().catch(() => undefined);
-});
+/** Fetches every screen's code once the first screen is drawn, so opening one does not wait. */
+export function fetchLaterScreens() {
+  afterFirstScreen(() => {
+    // A fetch that fails here is tried again when its screen opens.
+    for (const screen of ALL) screen.fetch().catch(() => undefined);
+  });
+}
