@@ -1,14 +1,5 @@
-// The screens that are not a first screen. The phone's bundle holds them all; the web build
-// fetches each apart from the page (`later.web.tsx`).
-export { default as CallsTab } from './(tabs)/calls';
-export { default as MoreTab } from './(tabs)/more';
-export { default as NumbersTab } from './(tabs)/numbers';
-export { default as TodayTab } from './(tabs)/today';
-export { default as Call } from './calls/[room]';
-export { default as Dial } from './dial';
-export { default as Notifications } from './notifications';
-export { default as Person } from './person/[phone]';
-export { default as Web } from './web';
+// The phone's bundle holds every screen: the routes take them as they are.
+export * from './laterBodies';
 
-/** Nothing to fetch: the phone's bundle holds every screen. */
+/** Nothing to fetch on the phone. */
 export function fetchLaterScreens() {}

@@ -1,4 +1,3 @@
 // What the call overlay draws while a call shows or rings. The phone's bundle holds it; the
 // web build fetches it apart from the page (`overlayParts.web.ts`).
-export { CallScreenBody } from './CallScreenBody';
-export { Ringing } from './Ringing';
+export * from './overlayViews';
