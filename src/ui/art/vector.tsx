@@ -1,6 +1,15 @@
 import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Circle, Ellipse, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
+// Each element from its own file: the package's index brings every element, filter, gradient
+// and the XML reader along, about half of the package in the phone's bundle, none of it drawn.
+import Circle from 'react-native-svg/src/elements/Circle';
+import Ellipse from 'react-native-svg/src/elements/Ellipse';
+import Line from 'react-native-svg/src/elements/Line';
+import Path from 'react-native-svg/src/elements/Path';
+import Polygon from 'react-native-svg/src/elements/Polygon';
+import Polyline from 'react-native-svg/src/elements/Polyline';
+import Rect from 'react-native-svg/src/elements/Rect';
+import Svg from 'react-native-svg/src/elements/Svg';
 
 import type { ShapeProps, ShapeTag, VectorProps } from '../types';
 
