@@ -129,6 +129,9 @@ export default function Calls() {
               keyExtractor={rowKey}
               getItemType={rowType}
               stickyHeaderIndices={titles}
+              // Rows scrolled away that no row coming in could reuse are let go, not kept
+              // mounted out of sight: a long scroll would otherwise hold the largest set it met.
+              maxItemsInRecyclePool={0}
               extraData={renderItem}
               ListHeaderComponent={head(reloadFailed)}
               ListEmptyComponent={
