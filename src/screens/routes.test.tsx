@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as Localization from 'expo-localization';
 import * as SecureStore from 'expo-secure-store';
-import { useState, useSyncExternalStore } from 'react';
+import { Profiler, useState, useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { COPY, fill, LOCALES } from '@/core/copy';
@@ -59,14 +59,18 @@ function Watching() {
     },
     () => outside.value,
   );
-  outside.renders += 1;
   return <Text>{`leads shows ${value}`}</Text>;
 }
+const countRender = () => {
+  outside.renders += 1;
+};
 function LeadsStub() {
   return (
     <>
       <Later name="leads" />
-      <Watching />
+      <Profiler id="leads" onRender={countRender}>
+        <Watching />
+      </Profiler>
     </>
   );
 }
