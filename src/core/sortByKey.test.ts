@@ -44,14 +44,14 @@ describe('sortByKey', () => {
     expect(sortByKey(items, (_item, i) => -i).map((item) => item.id)).toEqual([2, 1, 0]);
   });
 
-  test('any finite keys, with many ties, come out as a stable sort would order them', () => {
+  test('any finite keys, with many ties, come out as a stable sort would order them', async () => {
     const key = fc.oneof(
       fc.integer({ min: -5, max: 5 }),
       fc.integer({ min: 1_700_000_000_000, max: 1_700_000_100_000 }),
       fc.maxSafeInteger(),
       fc.double({ noNaN: true, noDefaultInfinity: true }),
     );
-    fc.assert(
+    await fc.assert(
       fc.property(fc.array(key, { maxLength: 60 }), (keys) => {
         const items = itemsOf(keys);
         expect(sortByKey(items, (item) => item.key)).toEqual(reference(items));

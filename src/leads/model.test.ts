@@ -166,6 +166,16 @@ describe('groupLeads', () => {
     expect(groups[2].earlier).toEqual([c2]);
   });
 
+  test('one time written with an offset keeps every group in the order of the times as written', () => {
+    // 10:00 at +01:00 is 09:00 UTC, earlier than 09:30 UTC, yet it reads as the later time.
+    const utc = lead({ phone: '1111111111', at: '2025-03-04T09:30:00.000Z' });
+    const offset = lead({ phone: '2222222222', at: '2025-03-04T10:00:00+01:00' });
+    const older = lead({ phone: '3333333333', at: '2025-03-03T09:30:00.000Z' });
+    expect(groupLeads([older, utc, offset]).map((g) => g.key)).toEqual(
+      [offset, utc, older].map((l) => l.key),
+    );
+  });
+
   test('a lead without a valid time stands alone', () => {
     const groups = groupLeads([
       lead({ phone: '5551234567', at: 'yesterday' }),
