@@ -176,6 +176,22 @@ describe('groupLeads', () => {
     );
   });
 
+  test.each([6, 20])(
+    '%i leads of one person on one day fold newest first, equal times as met',
+    (n) => {
+      // Five hours over and over: every time comes several times.
+      const leads = Array.from({ length: n }, (_, i) =>
+        lead({ phone: '5551234567', at: `2025-03-04T1${(i * 3) % 5}:00:00Z` }),
+      );
+      const expected = leads
+        .map((l, i) => ({ l, i }))
+        .sort((a, b) => (a.l.at < b.l.at ? 1 : a.l.at > b.l.at ? -1 : a.i - b.i))
+        .map(({ l }) => l.key);
+      const [group] = groupLeads(leads, 'UTC');
+      expect([group.lead, ...group.earlier].map((l) => l.key)).toEqual(expected);
+    },
+  );
+
   test('a lead without a valid time stands alone', () => {
     const groups = groupLeads([
       lead({ phone: '5551234567', at: 'yesterday' }),

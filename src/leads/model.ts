@@ -105,13 +105,33 @@ function urgency(why: string): number {
 
 const newestFirst = (a: Lead, b: Lead): number => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0);
 
+/**
+ * A person's leads of one day, newest first, equal times in the order given. They are
+ * mostly a handful: sorted by insertion, without the set-up the language's own sort costs
+ * per call; a long run of them (a number that rings all day) takes the language's sort.
+ */
+function newestFirstFew(leads: readonly Lead[]): Lead[] {
+  const sorted = leads.slice();
+  if (sorted.length > 16) return sorted.sort(newestFirst);
+  for (let i = 1; i < sorted.length; i++) {
+    const lead = sorted[i];
+    let j = i;
+    while (j > 0 && sorted[j - 1].at < lead.at) {
+      sorted[j] = sorted[j - 1];
+      j--;
+    }
+    sorted[j] = lead;
+  }
+  return sorted;
+}
+
 function fold(leads: readonly Lead[]): LeadGroup {
   if (leads.length === 1) {
     // Most people call once a day: their group is the lead itself.
     const lead = leads[0];
     return { key: lead.key, lead: { ...lead }, earlier: [], keys: [lead.key], count: 1 };
   }
-  const sorted = leads.slice().sort(newestFirst);
+  const sorted = newestFirstFew(leads);
   const newest = sorted[0];
   let why = newest.why;
   let rank = urgency(why);
