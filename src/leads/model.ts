@@ -221,24 +221,26 @@ function serverForm(at: string, ms: number): boolean {
 
 /** The groups, most urgent first, then newest first by the text of their lead's time. */
 function byUrgencyThenNewest(groups: LeadGroup[], times: Float64Array): LeadGroup[] {
+  const ranks = new Uint8Array(groups.length);
   let newest = -Infinity;
   let oldest = Infinity;
   let same = true;
-  for (let i = 0; i < groups.length && same; i++) {
+  for (let i = 0; i < groups.length; i++) {
+    ranks[i] = urgency(groups[i].lead.why);
     const ms = times[i];
-    same = serverForm(groups[i].lead.at, ms);
+    if (same) same = serverForm(groups[i].lead.at, ms);
     if (ms > newest) newest = ms;
     if (ms < oldest) oldest = ms;
   }
   if (same) {
     // One number per group: its rank, then how long before the newest group it came.
     const span = newest - oldest + 1;
-    return sortByKey(groups, (g, i) => urgency(g.lead.why) * span + (newest - times[i]));
+    return sortByKey(groups, (_, i) => ranks[i] * span + (newest - times[i]));
   }
   // Times in other forms keep text order, as the owner has always seen them.
-  return groups.sort(
-    (a, b) => urgency(a.lead.why) - urgency(b.lead.why) || newestFirst(a.lead, b.lead),
-  );
+  const order = groups.map((_, i) => i);
+  order.sort((a, b) => ranks[a] - ranks[b] || newestFirst(groups[a].lead, groups[b].lead));
+  return order.map((i) => groups[i]);
 }
 
 const CALLABLE = /^\+?[\d\s().-]+$/;
