@@ -20,7 +20,8 @@ describe('sortByKey', () => {
       'millisecond instants a few days apart',
       [1_741_100_000_123, 1_741_000_000_000, 1_741_100_000_123],
     ],
-    // Too wide to pack with their positions: the comparator path.
+    ['keys that differ only above 32 bits', [2 ** 40, 0, 2 ** 33, 2 ** 40, 2 ** 52]],
+    // A span beyond 2^53, too wide for the radix sort: the comparator.
     [
       'keys spanning the whole safe range',
       [Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, 0, 0],
@@ -44,19 +45,23 @@ describe('sortByKey', () => {
     expect(sortByKey(items, (_item, i) => -i).map((item) => item.id)).toEqual([2, 1, 0]);
   });
 
-  test('any finite keys, with many ties, come out as a stable sort would order them', async () => {
-    const key = fc.oneof(
-      fc.integer({ min: -5, max: 5 }),
-      fc.integer({ min: 1_700_000_000_000, max: 1_700_000_100_000 }),
-      fc.maxSafeInteger(),
-      fc.double({ noNaN: true, noDefaultInfinity: true }),
-    );
+  test.each([
+    ['small whole numbers, with many ties', fc.integer({ min: -5, max: 5 })],
+    ['instants in milliseconds', fc.integer({ min: 1_700_000_000_000, max: 1_700_000_100_000 })],
+    // Spans up to 2^53: every digit of the radix sort, across the two halves of the key.
+    [
+      'whole numbers up to 2^53',
+      fc.oneof(fc.maxSafeNat(), fc.constantFrom(0, 2 ** 32, 2 ** 32 - 1)),
+    ],
+    ['any safe whole numbers', fc.maxSafeInteger()],
+    ['any finite numbers', fc.double({ noNaN: true, noDefaultInfinity: true })],
+  ])('%s come out as a stable sort orders them', async (_name, key) => {
     await fc.assert(
       fc.property(fc.array(key, { maxLength: 60 }), (keys) => {
         const items = itemsOf(keys);
         expect(sortByKey(items, (item) => item.key)).toEqual(reference(items));
       }),
-      { numRuns: 2_000 },
+      { numRuns: 1_000 },
     );
   });
 });
