@@ -21,7 +21,7 @@ describe('sortByKey', () => {
       [1_741_100_000_123, 1_741_000_000_000, 1_741_100_000_123],
     ],
     ['keys that differ only above 32 bits', [2 ** 40, 0, 2 ** 33, 2 ** 40, 2 ** 52]],
-    // A span beyond 2^53, too wide for the radix sort: the comparator.
+    // Too wide to pack with their positions: the comparator.
     [
       'keys spanning the whole safe range',
       [Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, 0, 0],
@@ -48,7 +48,7 @@ describe('sortByKey', () => {
   test.each([
     ['small whole numbers, with many ties', fc.integer({ min: -5, max: 5 })],
     ['instants in milliseconds', fc.integer({ min: 1_700_000_000_000, max: 1_700_000_100_000 })],
-    // Spans up to 2^53: every digit of the radix sort, across the two halves of the key.
+    // Spans near 2^53: packed where the span times the count still fits, the comparator beyond.
     [
       'whole numbers up to 2^53',
       fc.oneof(fc.maxSafeNat(), fc.constantFrom(0, 2 ** 32, 2 ** 32 - 1)),
