@@ -188,6 +188,13 @@ export function parseTime(value: unknown): number {
   );
 }
 
+const DASH = 45;
+const COLON = 58;
+const POINT = 46;
+const digit = (n: number): number => 48 + n;
+const tens = (n: number): number => 48 + Math.floor(n / 10);
+const ones = (n: number): number => 48 + (n % 10);
+
 /** An instant written in ISO 8601 UTC form with milliseconds; empty for no instant. */
 export function isoUtc(ms: number): string {
   // Beyond ±8.64e15 ms there is no Date, and toISOString would throw.
@@ -198,9 +205,36 @@ export function isoUtc(ms: number): string {
   const inDay = Math.floor(ms - days * DAY_MS);
   const milli = inDay % 1000;
   const second = Math.floor(inDay / 1000);
-  return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}T${two(Math.floor(second / 3600))}:${two(
-    Math.floor(second / 60) % 60,
-  )}:${two(second % 60)}.${milli < 10 ? '00' : milli < 100 ? '0' : ''}${milli}Z`;
+  const hour = Math.floor(second / 3600);
+  const minute = Math.floor(second / 60) % 60;
+  // One flat text from its character codes: joined from a dozen pieces, each row's text
+  // would leave a chain of partial texts behind, ten times its size.
+  return String.fromCharCode(
+    digit(Math.floor(year / 1000)),
+    ones(Math.floor(year / 100)),
+    ones(Math.floor(year / 10)),
+    ones(year),
+    DASH,
+    tens(month),
+    ones(month),
+    DASH,
+    tens(day),
+    ones(day),
+    84, // T
+    tens(hour),
+    ones(hour),
+    COLON,
+    tens(minute),
+    ones(minute),
+    COLON,
+    tens(second % 60),
+    ones(second % 60),
+    POINT,
+    digit(Math.floor(milli / 100)),
+    ones(Math.floor(milli / 10)),
+    ones(milli),
+    90, // Z
+  );
 }
 
 /** Now as milliseconds, from either form callers pass. */

@@ -4,6 +4,7 @@
  */
 import { dayBefore, dayKey, formatter, isoUtc, knownZone, msOf, parseTime } from '@/core/clock';
 import { fields, finite, numeric, records, round, text, texts } from '@/core/read';
+import { sortByKey } from '@/core/sortByKey';
 
 /** How long after a call ends an absent charge still counts as to come (13 hours). */
 export const BILLING_LAG_MS = 46_800_000;
@@ -192,8 +193,8 @@ export function buildFeed(
     const entry = ownerEntry(record, nowMs);
     if (!Number.isNaN(entry.startMs)) feed.push(entry);
   }
-  // The sort is stable, so the order above settles equal starts.
-  return feed.sort((a, b) => b.startMs - a.startMs);
+  // Equal starts keep the order above.
+  return sortByKey(feed, (entry) => -entry.startMs);
 }
 
 /** The entries that pass a filter; any filter other than the three named keeps everything. */

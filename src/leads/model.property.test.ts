@@ -80,3 +80,57 @@ describe('lead model on hostile replies', () => {
     );
   });
 });
+
+describe('the order of groups', () => {
+  const URGENCY = ['callback', 'owner', 'text', 'unfinished'];
+  const rank = (why: string) => (URGENCY.includes(why) ? URGENCY.indexOf(why) : URGENCY.length);
+  const START = Date.parse('2025-03-01T00:00:00.000Z');
+  // Few instants, so that equal times and equal groups are common.
+  const serverTime = fc
+    .integer({ min: 0, max: 40 })
+    .map((n) => new Date(START + n * 3_599_999).toISOString());
+  const otherTime = fc.constantFrom(
+    '2025-03-02T10:00:00Z',
+    '2025-03-02T10:00:00+01:00',
+    '2025-03-02 09:30:00.000Z',
+    '2025-03-02',
+    'yesterday',
+    '',
+  );
+  const leadsWith = (time: fc.Arbitrary<string>) =>
+    fc
+      .array(
+        fc.record({
+          at: time,
+          why: fc.constantFrom(...URGENCY, 'later'),
+          phone: fc.constantFrom('', '5551234567', '+1 555 765 4321', '555-1234'),
+        }),
+        { maxLength: 40 },
+      )
+      .map((list) => list.map((fields, i) => readLead({ key: `k${i}`, ...fields })));
+
+  test.each([
+    ['times as the server writes them', leadsWith(serverTime)],
+    ['times in any form', leadsWith(fc.oneof(serverTime, otherTime))],
+  ])(
+    'with %s: most urgent first, then newest first by the time as written, then as met',
+    async (_, leads) => {
+      await fc.assert(
+        fc.property(leads, fc.constantFrom('UTC', 'America/New_York'), (list, zone) => {
+          const met = (key: string) => list.findIndex((lead) => lead.key === key);
+          const groups = groupLeads(list, zone);
+          for (let i = 1; i < groups.length; i++) {
+            const [a, b] = [groups[i - 1], groups[i]];
+            const inOrder =
+              rank(a.lead.why) < rank(b.lead.why) ||
+              (rank(a.lead.why) === rank(b.lead.why) &&
+                (a.lead.at > b.lead.at ||
+                  (a.lead.at === b.lead.at && met(a.keys[0]) < met(b.keys[0]))));
+            if (!inOrder) throw new Error(`${a.key} before ${b.key}`);
+          }
+        }),
+        { numRuns: 2_000 },
+      );
+    },
+  );
+});

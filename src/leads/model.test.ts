@@ -166,6 +166,32 @@ describe('groupLeads', () => {
     expect(groups[2].earlier).toEqual([c2]);
   });
 
+  test('one time written with an offset keeps every group in the order of the times as written', () => {
+    // 10:00 at +01:00 is 09:00 UTC, earlier than 09:30 UTC, yet it reads as the later time.
+    const utc = lead({ phone: '1111111111', at: '2025-03-04T09:30:00.000Z' });
+    const offset = lead({ phone: '2222222222', at: '2025-03-04T10:00:00+01:00' });
+    const older = lead({ phone: '3333333333', at: '2025-03-03T09:30:00.000Z' });
+    expect(groupLeads([older, utc, offset]).map((g) => g.key)).toEqual(
+      [offset, utc, older].map((l) => l.key),
+    );
+  });
+
+  test.each([6, 20])(
+    '%i leads of one person on one day fold newest first, equal times as met',
+    (n) => {
+      // Five hours over and over: every time comes several times.
+      const leads = Array.from({ length: n }, (_, i) =>
+        lead({ phone: '5551234567', at: `2025-03-04T1${(i * 3) % 5}:00:00Z` }),
+      );
+      const expected = leads
+        .map((l, i) => ({ l, i }))
+        .sort((a, b) => (a.l.at < b.l.at ? 1 : a.l.at > b.l.at ? -1 : a.i - b.i))
+        .map(({ l }) => l.key);
+      const [group] = groupLeads(leads, 'UTC');
+      expect([group.lead, ...group.earlier].map((l) => l.key)).toEqual(expected);
+    },
+  );
+
   test('a lead without a valid time stands alone', () => {
     const groups = groupLeads([
       lead({ phone: '5551234567', at: 'yesterday' }),

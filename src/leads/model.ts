@@ -4,6 +4,7 @@
  */
 import { dayKey, knownZone, parseTime } from '@/core/clock';
 import { fields, finite, isFields, records, text } from '@/core/read';
+import { sortByKey } from '@/core/sortByKey';
 
 export type LeadWhy = 'callback' | 'owner' | 'unfinished' | 'text';
 export type LeadOutcome = 'called' | 'booked' | 'not_a_job';
@@ -104,16 +105,33 @@ function urgency(why: string): number {
 
 const newestFirst = (a: Lead, b: Lead): number => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0);
 
-function fold(leads: readonly Lead[]): { group: LeadGroup; rank: number } {
+/**
+ * A person's leads of one day, newest first, equal times in the order given. They are
+ * mostly a handful: sorted by insertion, without the set-up the language's own sort costs
+ * per call; a long run of them (a number that rings all day) takes the language's sort.
+ */
+function newestFirstFew(leads: readonly Lead[]): Lead[] {
+  const sorted = leads.slice();
+  if (sorted.length > 16) return sorted.sort(newestFirst);
+  for (let i = 1; i < sorted.length; i++) {
+    const lead = sorted[i];
+    let j = i;
+    while (j > 0 && sorted[j - 1].at < lead.at) {
+      sorted[j] = sorted[j - 1];
+      j--;
+    }
+    sorted[j] = lead;
+  }
+  return sorted;
+}
+
+function fold(leads: readonly Lead[]): LeadGroup {
   if (leads.length === 1) {
     // Most people call once a day: their group is the lead itself.
     const lead = leads[0];
-    return {
-      rank: urgency(lead.why),
-      group: { key: lead.key, lead: { ...lead }, earlier: [], keys: [lead.key], count: 1 },
-    };
+    return { key: lead.key, lead: { ...lead }, earlier: [], keys: [lead.key], count: 1 };
   }
-  const sorted = leads.slice().sort(newestFirst);
+  const sorted = newestFirstFew(leads);
   const newest = sorted[0];
   let why = newest.why;
   let rank = urgency(why);
@@ -125,14 +143,11 @@ function fold(leads: readonly Lead[]): { group: LeadGroup; rank: number } {
     }
   }
   return {
-    rank,
-    group: {
-      key: newest.key,
-      lead: { ...newest, why },
-      earlier: sorted.slice(1),
-      keys: leads.map((l) => l.key),
-      count: leads.length,
-    },
+    key: newest.key,
+    lead: { ...newest, why },
+    earlier: sorted.slice(1),
+    keys: leads.map((l) => l.key),
+    count: leads.length,
   };
 }
 
@@ -143,14 +158,18 @@ function fold(leads: readonly Lead[]): { group: LeadGroup; rank: number } {
  */
 export function groupLeads(leads: readonly Lead[], timezone: string = 'UTC'): LeadGroup[] {
   const zone = knownZone(timezone) ?? 'UTC';
-  // Groups in the order first met; a person's days are few, so they are looked up in a list.
+  // Groups in the order first met, with the time of their first lead; a person's days are
+  // few, so they are looked up in a list.
   const buckets: Lead[][] = [];
+  const firstTimes: number[] = [];
   const byPerson = new Map<string, { day: string; bucket: Lead[] }[]>();
   for (const lead of leads) {
+    const ms = parseTime(lead.at);
     const who = person(lead);
-    const day = who === '' ? '' : dayKey(parseTime(lead.at), zone);
+    const day = who === '' ? '' : dayKey(ms, zone);
     if (day === '') {
       buckets.push([lead]);
+      firstTimes.push(ms);
       continue;
     }
     let days = byPerson.get(who);
@@ -158,18 +177,70 @@ export function groupLeads(leads: readonly Lead[], timezone: string = 'UTC'): Le
       days = [];
       byPerson.set(who, days);
     }
-    const found = days.find((d) => d.day === day);
+    let found: Lead[] | undefined;
+    for (const d of days) {
+      if (d.day === day) {
+        found = d.bucket;
+        break;
+      }
+    }
     if (found !== undefined) {
-      found.bucket.push(lead);
+      found.push(lead);
     } else {
       const bucket = [lead];
       days.push({ day, bucket });
       buckets.push(bucket);
+      firstTimes.push(ms);
     }
   }
-  const folded = buckets.map(fold);
-  folded.sort((a, b) => a.rank - b.rank || newestFirst(a.group.lead, b.group.lead));
-  return folded.map((f) => f.group);
+  const groups: LeadGroup[] = [];
+  const times = new Float64Array(buckets.length);
+  for (let i = 0; i < buckets.length; i++) {
+    const bucket = buckets[i];
+    const group = fold(bucket);
+    groups.push(group);
+    // A group of several is led by its newest lead, not always the first met.
+    times[i] = bucket.length === 1 ? firstTimes[i] : parseTime(group.lead.at);
+  }
+  return byUrgencyThenNewest(groups, times);
+}
+
+/**
+ * Whether a time is written as the server writes it (UTC with milliseconds, the form of
+ * `toISOString`): every field at a fixed place, so among such times text order is time order.
+ */
+function serverForm(at: string, ms: number): boolean {
+  return (
+    at.length === 24 &&
+    at.charCodeAt(10) === 84 && // T
+    at.charCodeAt(19) === 46 && // .
+    at.charCodeAt(23) === 90 && // Z
+    !Number.isNaN(ms)
+  );
+}
+
+/** The groups, most urgent first, then newest first by the text of their lead's time. */
+function byUrgencyThenNewest(groups: LeadGroup[], times: Float64Array): LeadGroup[] {
+  const ranks = new Uint8Array(groups.length);
+  let newest = -Infinity;
+  let oldest = Infinity;
+  let same = true;
+  for (let i = 0; i < groups.length; i++) {
+    ranks[i] = urgency(groups[i].lead.why);
+    const ms = times[i];
+    if (same) same = serverForm(groups[i].lead.at, ms);
+    if (ms > newest) newest = ms;
+    if (ms < oldest) oldest = ms;
+  }
+  if (same) {
+    // One number per group: its rank, then how long before the newest group it came.
+    const span = newest - oldest + 1;
+    return sortByKey(groups, (_, i) => ranks[i] * span + (newest - times[i]));
+  }
+  // Times in other forms keep text order, as the owner has always seen them.
+  const order = groups.map((_, i) => i);
+  order.sort((a, b) => ranks[a] - ranks[b] || newestFirst(groups[a].lead, groups[b].lead));
+  return order.map((i) => groups[i]);
 }
 
 const CALLABLE = /^\+?[\d\s().-]+$/;

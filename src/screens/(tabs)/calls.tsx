@@ -13,7 +13,7 @@ import { filterOffers, shownFilter } from '@/history/filters';
 import { loadCalls } from '@/history/loadCalls';
 import { nameFor } from '@/leads/names';
 import { useRecordings } from '@/history/useRecordings';
-import { Button, Empty, ErrorLine, Screen } from '@/ui/kit';
+import { Button, Empty, ErrorLine, Screen, firstScreen, useWholeList } from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 
@@ -37,6 +37,8 @@ const makeStyles = (c: ColorSet) =>
   });
 
 const NO_NAMES: ReadonlyMap<string, string> = new Map();
+/** Calls enough for the first screen of the tallest phone or window, day titles aside. */
+const FIRST_CALLS = 50;
 
 const rowType = (row: DayRow) => (row.type === 'day' ? 'day' : row.entry.kind);
 const rowKey = (row: DayRow) => row.key;
@@ -56,9 +58,14 @@ export default function Calls() {
   const shown = shownFilter(filter, offers);
   const zone = data?.timezone ?? '';
   const names = data?.names ?? NO_NAMES;
+  // The newest calls draw first; the day groups of the rest follow once they are on screen.
+  const whole = useWholeList(data !== undefined);
   const { rows, titles } = useMemo(
-    () => dayRows(groupByDay(filterFeed(feed, shown), zone, locale, t.calls)),
-    [feed, shown, zone, locale, t],
+    () =>
+      dayRows(
+        groupByDay(filterFeed(firstScreen(feed, whole, FIRST_CALLS), shown), zone, locale, t.calls),
+      ),
+    [feed, whole, shown, zone, locale, t],
   );
 
   const open = useCallback((room: string) => {
@@ -122,6 +129,9 @@ export default function Calls() {
               keyExtractor={rowKey}
               getItemType={rowType}
               stickyHeaderIndices={titles}
+              // Rows scrolled away that no row coming in could reuse are let go, not kept
+              // mounted out of sight: a long scroll would otherwise hold the largest set it met.
+              maxItemsInRecyclePool={0}
               extraData={renderItem}
               ListHeaderComponent={head(reloadFailed)}
               ListEmptyComponent={

@@ -9,7 +9,7 @@ import { useLocale } from '@/core/useLocale';
 import { boardOf, emptyNote, type Segment } from '@/leads/board';
 import { loadLeads } from '@/leads/load';
 import { person, type LeadGroup, type LeadOutcome } from '@/leads/model';
-import { ChoiceSheet, Empty, ListGap, Screen } from '@/ui/kit';
+import { ChoiceSheet, Empty, ListGap, Screen, firstScreen, useWholeList } from '@/ui/kit';
 import { useStyles } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 import { CallBackBlock } from '@/voice/CallBackBlock';
@@ -29,6 +29,9 @@ const makeStyles = () =>
     list: { padding: space.l },
   });
 
+/** Tickets enough for the first screen of the tallest phone or window. */
+const FIRST_TICKETS = 20;
+
 const groupKey = (group: LeadGroup, index: number) => group.key || `#${index}`;
 
 export default function Leads() {
@@ -42,6 +45,12 @@ export default function Leads() {
   const timezone = data?.timezone ?? '';
   const board = useMemo(() => boardOf(data?.leads ?? [], timezone), [data, timezone]);
   const [segment, setSegment] = useState<Segment>('open');
+  // The newest tickets draw first; the list takes the rest once they are on screen.
+  const whole = useWholeList(data !== undefined);
+  const listed = useMemo(
+    () => (segment === 'open' ? firstScreen(board.waiting, whole, FIRST_TICKETS) : []),
+    [segment, board, whole],
+  );
   const marks = useLeadMarks(reload);
   const closer = useLeadClosing(board, marks.isBusy, t);
   const switcher = useBusinessSwitch(line, reload);
@@ -85,7 +94,7 @@ export default function Leads() {
         return (
           <View style={s.screen}>
             <FlashList
-              data={segment === 'open' ? waiting : []}
+              data={listed}
               renderItem={renderItem}
               keyExtractor={groupKey}
               extraData={renderItem}

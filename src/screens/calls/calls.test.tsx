@@ -317,6 +317,18 @@ describe('the filter row', () => {
     expect(screen.queryByText('No booking')).toBeNull();
   });
 
+  test('a feed longer than a screen is filtered whole: an owner call behind many others is found', async () => {
+    // Sixty assistant calls this morning, one a minute, and the owner's call two days before.
+    const morning = Array.from({ length: 60 }, (_, i) =>
+      agent(`r${i}`, new Date(Date.parse('2025-03-04T15:00:00Z') - i * 60_000).toISOString()),
+    );
+    serve(morning, [owner('s-old', '2025-03-02T14:00:00Z')]);
+    await showCalls();
+    await fireEvent.press(await screen.findByRole('button', { name: 'You' }));
+    expect(await screen.findByText('You · phone')).toBeTruthy();
+    expect(dayTitles()).toEqual(['Sun, Mar 2']);
+  });
+
   test('a filter that leaves nothing says so', async () => {
     serve([], [owner('s1', '2025-03-04T14:00:00Z')]);
     await showCalls();
