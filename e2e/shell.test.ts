@@ -33,6 +33,24 @@ test('the tabs follow the phone language', async () => {
   await app.close();
 });
 
+// The page carries the English texts; another language's table is fetched only for a browser
+// that speaks it.
+for (const [locale, leadsTab, fetched] of [
+  ['en', 'Leads', []],
+  ['ru', 'Заявки', ['ru']],
+  ['es', 'Clientes', ['es']],
+] as const) {
+  test(`a page in ${locale} fetches the texts of its language only`, async () => {
+    const app = await openApp({ locale });
+    await app.page.getByRole('tab').filter({ hasText: leadsTab }).first().waitFor();
+    const tables = app.requests
+      .map((r) => /\/(en|ru|es)-[0-9a-f]+\.js$/.exec(new URL(r.url()).pathname)?.[1])
+      .filter((name) => name !== undefined);
+    assert.deepEqual(tables, [...fetched]);
+    await app.close();
+  });
+}
+
 const WAIT = { timeout: 15_000 };
 
 test('a call opened by its address alone has a back control to the Calls tab', async () => {
