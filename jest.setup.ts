@@ -15,6 +15,10 @@ jest.mock('expo-audio', () => {
   };
 });
 
+// react-native-webview needs its native module as soon as it loads. Screens load together
+// on the phone, so tests of other routes load the web view's too; web.test.tsx steers its own.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {

@@ -18,7 +18,7 @@ import { CallScreen } from '@/voice/CallScreen';
 import { listenForCalls } from '@/voice/calls';
 
 import { HeaderBack } from './HeaderBack';
-import { fetchLaterScreens } from './later';
+import { fetchLaterScreens } from './fetchLater';
 import { SignedOutGuard } from './SignedOutGuard';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,5 +1,2 @@
 // The phone's bundle holds every screen: the routes take them as they are.
 export * from './laterBodies';
-
-/** Nothing to fetch on the phone. */
-export function fetchLaterScreens() {}

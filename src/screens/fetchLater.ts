@@ -1,0 +1,2 @@
+/** Nothing to fetch on the phone: its bundle holds every screen. */
+export function fetchLaterScreens() {}
