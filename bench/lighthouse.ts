@@ -81,7 +81,8 @@ try {
     ['/leads', true],
   ] as const) {
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await audit(path, signedIn ? await demoToken() : '', i));
+    for (let i = 0; i < RUNS; i++)
+      runs.push(await audit(path, signedIn ? await demoToken() : '', i));
     const m = (key: keyof Run) => median(runs.map((r) => r[key]));
     const label = `${path} ${signedIn ? 'signed in' : 'signed out'}`;
     console.log(
