@@ -1,4 +1,4 @@
-import { readStored } from '@/core/session';
+import { storedNow } from '@/core/session';
 import { startLeadsEarly } from '@/leads/load';
 
 // The addresses that open on the Leads tab when signed in.
@@ -12,7 +12,6 @@ export function startEarlyReads(): void {
   if (typeof window === 'undefined') return;
   const path = window.location.pathname.replace(/(.)\/+$/, '$1');
   if (!LEADS_PATHS.has(path)) return;
-  void readStored().then((token) => {
-    if (token) startLeadsEarly(token);
-  });
+  const token = storedNow();
+  if (token) startLeadsEarly(token);
 }

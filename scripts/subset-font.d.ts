@@ -1,8 +1,0 @@
-// The part of subset-font's API that scripts/make-web-fonts.ts uses (the package has no types).
-declare module 'subset-font' {
-  export default function subsetFont(
-    font: Buffer,
-    text: string,
-    options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2' },
-  ): Promise<Buffer>;
-}
