@@ -168,12 +168,17 @@ async function walk() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     const begin = await page.evaluate(() => performance.now());
-    const steps: Record<string, { inp: number; settled: number }> = {};
+    const steps: Record<string, { inp: number; settled: number; blocking: number }> = {};
     for (const step of STEPS) {
       const from = await page.evaluate(() => performance.now());
       await step.act(page);
       const got = await settle(page, from);
-      if (step.measured) steps[step.name] = got;
+      const blocking = await page.evaluate((from) => {
+        const probe = (window as unknown as { __walk: Probe }).__walk;
+        const tasks = probe.tasks.filter((t) => t.start >= from);
+        return tasks.reduce((n, t) => n + Math.max(0, t.duration - 50), 0);
+      }, from);
+      steps[step.name] = { ...got, blocking };
     }
     const tbt = await page.evaluate((begin) => {
       const probe = (window as unknown as { __walk: Probe }).__walk;
@@ -191,17 +196,21 @@ async function walk() {
   }
 }
 
-const runs = [];
+const runs: Awaited<ReturnType<typeof walk>>[] = [];
 for (let i = 0; i < rounds; i++) runs.push(await walk());
 await closeBrowser();
 
 console.log(`medians of ${rounds} walks at ${SLOWDOWN}× CPU slowdown`);
-for (const step of STEPS.filter((s) => s.measured)) {
-  const inp = median(runs.map((r) => r.steps[step.name].inp));
-  const settled = median(runs.map((r) => r.steps[step.name].settled));
-  console.log(`  ${step.name}`);
-  console.log(`    ${check('interaction to next paint', inp, 200, { unit: ' ms' })}`);
-  console.log(`    ${check('input → settled screen', settled, 500, { unit: ' ms' })}`);
+for (const step of STEPS) {
+  const of = (key: 'inp' | 'settled' | 'blocking') =>
+    median(runs.map((r) => r.steps[step.name][key]));
+  // Where the walk's blocking time goes, the steps that are not measured too.
+  console.log(
+    `  ${step.name}${step.measured ? '' : ' (on the way)'}: blocking ${of('blocking').toFixed(0)} ms`,
+  );
+  if (!step.measured) continue;
+  console.log(`    ${check('interaction to next paint', of('inp'), 200, { unit: ' ms' })}`);
+  console.log(`    ${check('input → settled screen', of('settled'), 500, { unit: ' ms' })}`);
 }
 console.log(`  longest task ${median(runs.map((r) => r.longest)).toFixed(0)} ms`);
 console.log(

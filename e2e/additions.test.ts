@@ -57,10 +57,13 @@ for (const theme of THEMES) {
     const app = await onLeads(theme);
     const { page } = app;
 
+    // The name as the tab in front shows it: the tabs out of sight hold theirs too.
+    const shown = page.getByText('Riverside Plumbing', { exact: true }).filter({ visible: true });
     await page.getByRole('tab', { name: /Today/ }).click();
-    await page.getByText('Riverside Plumbing', { exact: true }).first().waitFor(WAIT);
+    await shown.first().waitFor(WAIT);
     await page.getByRole('tab', { name: /Calls/ }).click();
-    await page.getByText('Riverside Plumbing', { exact: true }).last().waitFor(WAIT);
+    await page.getByTestId('call-row').filter({ visible: true }).first().waitFor(WAIT);
+    await shown.first().waitFor(WAIT);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/calls-business-${theme}.png` });
 
     // A call to the current business's line: its name, and the caller's name once known.

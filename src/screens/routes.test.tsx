@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as Localization from 'expo-localization';
 import * as SecureStore from 'expo-secure-store';
-import { useState } from 'react';
+import { Profiler, useState, useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { COPY, fill, LOCALES } from '@/core/copy';
@@ -45,6 +45,36 @@ const stub = (name: string) =>
     return <Later name={name} />;
   };
 
+/** A value the Leads stand-in shows, changed from outside as a pushed notification would. */
+const outside = { value: 1, renders: 0, listeners: new Set<() => void>() };
+const setOutside = (value: number) => {
+  outside.value = value;
+  outside.listeners.forEach((listener) => listener());
+};
+function Watching() {
+  const value = useSyncExternalStore(
+    (listener) => {
+      outside.listeners.add(listener);
+      return () => outside.listeners.delete(listener);
+    },
+    () => outside.value,
+  );
+  return <Text>{`leads shows ${value}`}</Text>;
+}
+const countRender = () => {
+  outside.renders += 1;
+};
+function LeadsStub() {
+  return (
+    <>
+      <Later name="leads" />
+      <Profiler id="leads" onRender={countRender}>
+        <Watching />
+      </Profiler>
+    </>
+  );
+}
+
 const routes = {
   _layout: RootLayout,
   index: Index,
@@ -57,7 +87,7 @@ const routes = {
   'person/[phone]': stub('person'),
   '+not-found': NotFound,
   '(tabs)/_layout': TabsLayout,
-  '(tabs)/leads': stub('leads'),
+  '(tabs)/leads': LeadsStub,
   '(tabs)/today': stub('today'),
   '(tabs)/calls': stub('calls'),
   '(tabs)/numbers': stub('numbers'),
@@ -113,6 +143,23 @@ describe('the header back control', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back to Call' }));
     expect(shown.getPathname()).toBe('/calls/rm-1');
   });
+});
+
+test('a tab out of sight draws nothing, and shows what changed meanwhile when it is back', async () => {
+  await open('/leads');
+  await screen.findByText('leads shows 1');
+  await act(async () => router.navigate('/calls'));
+  await screen.findByText('calls screen: More');
+  await act(async () => router.push('/calls/rm-1'));
+  await screen.findByText('call screen: More');
+
+  const before = outside.renders;
+  await act(async () => setOutside(2));
+  await act(async () => setOutside(3));
+  expect(outside.renders).toBe(before);
+
+  await act(async () => router.navigate('/leads'));
+  expect(await screen.findByText('leads shows 3')).toBeTruthy();
 });
 
 test('an address the app has no screen for says so and leads to the start', async () => {

@@ -1,13 +1,15 @@
 import { Icon, type IconName } from '@/ui/kit/Icon';
 import { Redirect, Tabs } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
-import { screenLocaleLayout, useLocale } from '@/core/useLocale';
+import { ScreenLocale, useLocale } from '@/core/useLocale';
 import { declarePushActions } from '@/push/actions';
 import { barTitle, fonts } from '@/ui/theme';
 import { useTheme } from '@/ui/ThemeProvider';
+
+import { HiddenFreeze } from '../HiddenFreeze';
 
 type Glyph = IconName;
 
@@ -25,6 +27,13 @@ const TABS: readonly {
   { name: 'more', on: 'grid', off: 'grid-outline' },
 ];
 
+/** Each tab: its own language, held still while out of sight. */
+const tabLayout = ({ children }: { children: ReactNode }) => (
+  <ScreenLocale>
+    <HiddenFreeze>{children}</HiddenFreeze>
+  </ScreenLocale>
+);
+
 export default function TabsLayout() {
   const { t } = useLocale();
   const { ready, token } = useSession();
@@ -40,7 +49,7 @@ export default function TabsLayout() {
 
   return (
     <Tabs
-      screenLayout={screenLocaleLayout}
+      screenLayout={tabLayout}
       screenOptions={{
         headerStyle: { backgroundColor: c.bg },
         headerShadowVisible: false,
