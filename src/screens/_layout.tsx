@@ -17,9 +17,11 @@ import { useHiddenBehind } from '@/voice/behind';
 import { CallScreen } from '@/voice/CallScreen';
 import { listenForCalls } from '@/voice/calls';
 
+import { startEarlyReads } from './earlyReads';
 import { HeaderBack } from './HeaderBack';
 import { SignedOutGuard } from './SignedOutGuard';
 
+startEarlyReads();
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 void Promise.resolve()
   .then(listenForCalls)

@@ -8,7 +8,7 @@ export function fontFaceCss(faces: Readonly<Record<string, number>>): string {
   return Object.entries(faces)
     .map(
       ([family, source]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(source).uri)}) format("truetype");font-display:swap}`,
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(source).uri)}) format("woff2");font-display:swap}`,
     )
     .join('\n');
 }
