@@ -5,12 +5,15 @@
  */
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium.ts';
 import { APP_DIR, ORIGIN, check, demoToken, median, startSandbox } from './browser.ts';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3;
+// A folder to keep each run's full report in (LCP element, long tasks, unused JavaScript…).
+const REPORTS = process.env.BENCH_LIGHTHOUSE_REPORTS;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 const FLAGS = [
   '--headless=new',
@@ -30,7 +33,7 @@ type Run = Record<(typeof CATEGORIES)[number], number> & {
   bytes: number;
 };
 
-async function audit(path: string, token: string): Promise<Run> {
+async function audit(path: string, token: string, run: number): Promise<Run> {
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: FLAGS });
   try {
     if (token) {
@@ -51,6 +54,10 @@ async function audit(path: string, token: string): Promise<Run> {
       disableStorageReset: Boolean(token),
     });
     const lhr = result!.lhr;
+    if (REPORTS) {
+      const name = `${path.replace(/\W+/g, '') || 'root'}-${run + 1}.json`;
+      writeFileSync(`${REPORTS}/${name}`, JSON.stringify(lhr));
+    }
     const audits = lhr.audits;
     return {
       performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -74,7 +81,8 @@ try {
     ['/leads', true],
   ] as const) {
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await audit(path, signedIn ? await demoToken() : ''));
+    for (let i = 0; i < RUNS; i++)
+      runs.push(await audit(path, signedIn ? await demoToken() : '', i));
     const m = (key: keyof Run) => median(runs.map((r) => r[key]));
     const label = `${path} ${signedIn ? 'signed in' : 'signed out'}`;
     console.log(

@@ -22,6 +22,9 @@ npx prettier --check . >/dev/null
 step "app pictures match the mark"
 npm run --silent icons -- --check
 
+step "web font files match the font packages"
+npm run --silent fonts:web -- --check
+
 step "unit and component tests"
 npx jest --ci
 

@@ -15,7 +15,7 @@ import { forgetPush } from '@/push/registration';
 import { enableCalls, forgetCalls } from '@/voice/calls';
 
 import { api } from './api';
-import { deleteItem, getItem, setItem } from './storage';
+import { deleteItem, getItem, getItemNow, setItem } from './storage';
 import { clearWebCookies } from './webCookies';
 
 const SESSION_KEY = 'brisklane.session';
@@ -41,6 +41,12 @@ export async function readStored(): Promise<string> {
   }
 }
 
+/** The stored token where the storage answers at once, else undefined until `readStored`. */
+export function storedNow(): string | undefined {
+  const stored = getItemNow(SESSION_KEY);
+  return stored === undefined ? undefined : (stored ?? '');
+}
+
 export async function writeStored(token: string): Promise<void> {
   try {
     if (token) await setItem(SESSION_KEY, token);
@@ -61,14 +67,18 @@ const ignore = async (step: () => Promise<unknown>) => {
 const SessionContext = createContext<Session | null>(null);
 
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
-  const [token, setToken] = useState('');
+  // Read in the first render where the storage can (the web's): the first screen is then
+  // drawn once, for the right user, instead of blank and again.
+  const [initial] = useState(storedNow);
+  const [ready, setReady] = useState(initial !== undefined);
+  const [token, setToken] = useState(initial ?? '');
   const [fresh, setFresh] = useState(false);
   // The token as of this moment: a sign-out made in an older render must see a later
   // sign-in, and a second sign-out must see that the first one has begun.
-  const current = useRef('');
+  const current = useRef(initial ?? '');
 
   useEffect(() => {
+    if (initial !== undefined) return;
     let live = true;
     void readStored().then((stored) => {
       if (!live) return;
@@ -79,7 +89,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [initial]);
 
   useEffect(() => {
     if (ready && token) void enableCalls(token).catch(() => undefined);

@@ -7,6 +7,9 @@ export const getItem: KeyStore['getItem'] = (key) => {
   return SecureStore.getItemAsync(key);
 };
 
+/** The phone's store answers only asynchronously. */
+export const getItemNow: KeyStore['getItemNow'] = () => undefined;
+
 export const setItem: KeyStore['setItem'] = (key, value) => {
   return SecureStore.setItemAsync(key, value);
 };

@@ -6,6 +6,15 @@ export const getItem: KeyStore['getItem'] = async (key) => {
   return window.localStorage.getItem(key);
 };
 
+/** localStorage answers at once; a page where it is refused asks again through `getItem`. */
+export const getItemNow: KeyStore['getItemNow'] = (key) => {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return undefined;
+  }
+};
+
 export const setItem: KeyStore['setItem'] = async (key, value) => {
   window.localStorage.setItem(key, value);
 };

@@ -21,6 +21,8 @@ export type Opener = {
 /** Key-value storage that outlives the app; failures reach the caller, which decides. */
 export type KeyStore = {
   getItem: (key: string) => Promise<string | null>;
+  /** The entry if the store can answer at once (the web's), else undefined: ask `getItem`. */
+  getItemNow: (key: string) => string | null | undefined;
   setItem: (key: string, value: string) => Promise<void>;
   deleteItem: (key: string) => Promise<void>;
 };

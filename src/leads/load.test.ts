@@ -1,7 +1,7 @@
 import { API_URL } from '@/core/config';
 import { fakeServer, type Reply } from '@/testing/fakeServer';
 
-import { loadLeads, openBusiness, sendMarks } from './load';
+import { loadLeads, openBusiness, sendMarks, startLeadsEarly } from './load';
 
 /** Answers by path, whatever the method; a list answers in turn. */
 let replies: Record<string, Reply | Reply[]>;
@@ -43,6 +43,40 @@ describe('loadLeads', () => {
   test('a refused token on the line read still fails the read, so the session ends', async () => {
     replies = { '/api/leads': LEADS, '/api/me': { status: 401 } };
     await expect(loadLeads('tok')).rejects.toMatchObject({ status: 401 });
+  });
+});
+
+describe('the read started at start-up', () => {
+  const leadReads = () => sent().filter((line) => line === 'GET /api/leads').length;
+  beforeEach(() => {
+    replies = { '/api/leads': LEADS, '/api/me': ME, '/api/tenants/b1': { status: 200, body: {} } };
+  });
+
+  test('the first load with its token takes it instead of asking again, and only once', async () => {
+    startLeadsEarly('tok', 1_000);
+    expect((await loadLeads('tok', 2_000)).leads.map((l) => l.key)).toEqual(['k1']);
+    expect(leadReads()).toBe(1);
+    await loadLeads('tok', 3_000);
+    expect(leadReads()).toBe(2);
+  });
+
+  test.each([
+    ['another account', 'other', 2_000],
+    ['an answer gone stale', 'tok', 60_000],
+  ])('%s reads afresh', async (_, token, at) => {
+    startLeadsEarly('tok', 1_000);
+    // Answered before the screen asks (a read still out is shared whatever its age).
+    await new Promise((done) => setImmediate(done));
+    await loadLeads(token, at);
+    expect(leadReads()).toBe(2);
+    expect(server.requests().at(-1)?.auth).toBe(`Bearer ${token}`);
+  });
+
+  test('a refused token reaches the screen that takes the read', async () => {
+    replies['/api/leads'] = { status: 401 };
+    startLeadsEarly('tok', 1_000);
+    await expect(loadLeads('tok', 2_000)).rejects.toMatchObject({ status: 401 });
+    expect(leadReads()).toBe(1);
   });
 });
 

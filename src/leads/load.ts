@@ -11,7 +11,7 @@ export type LeadsData = LeadsReply & {
 };
 
 /** The leads and the line, read side by side; only the leads failing fails the read. */
-export async function loadLeads(token: string): Promise<LeadsData> {
+async function readLeads(token: string): Promise<LeadsData> {
   const [reply, line] = await Promise.all([
     fetchLeads(token),
     loadLine(token).catch((failure: unknown) => {
@@ -21,6 +21,31 @@ export async function loadLeads(token: string): Promise<LeadsData> {
     }),
   ]);
   return { ...reply, line };
+}
+
+// A read started at start-up, before the screen is drawn, is older than this only when the
+// screen came up much later: then it reads afresh.
+const EARLY_READ_FOR_MS = 10_000;
+
+let early: { token: string; at: number; reply: Promise<LeadsData> } | null = null;
+
+/**
+ * Starts the Leads read for the token now, while the app is still starting: the first
+ * `loadLeads` with the same token takes it instead of sending its own.
+ */
+export function startLeadsEarly(token: string, now = Date.now()): void {
+  const reply = readLeads(token);
+  // A failure reaches whoever takes the read; an unclaimed one is dropped.
+  reply.catch(() => undefined);
+  early = { token, at: now, reply };
+}
+
+/** The Leads tab's read: the early one when it is there for this token, once, else a new one. */
+export function loadLeads(token: string, now = Date.now()): Promise<LeadsData> {
+  const taken = early;
+  early = null;
+  if (taken && taken.token === token && now - taken.at < EARLY_READ_FOR_MS) return taken.reply;
+  return readLeads(token);
 }
 
 /**

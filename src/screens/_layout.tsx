@@ -17,10 +17,12 @@ import { useHiddenBehind } from '@/voice/behind';
 import { CallScreen } from '@/voice/CallScreen';
 import { listenForCalls } from '@/voice/calls';
 
+import { startEarlyReads } from './earlyReads';
 import { HeaderBack } from './HeaderBack';
 import { fetchLaterScreens } from './fetchLater';
 import { SignedOutGuard } from './SignedOutGuard';
 
+startEarlyReads();
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 fetchLaterScreens();
 void Promise.resolve()

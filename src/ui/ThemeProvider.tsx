@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { getItem, setItem } from '@/core/storage';
+import { getItem, getItemNow, setItem } from '@/core/storage';
 
 import { setAppScheme, setWindowBackground } from './appearance';
 import {
@@ -68,15 +68,26 @@ async function readChoice(): Promise<ThemeChoice> {
   }
 }
 
+/** The stored choice where the storage answers at once (the web's), else undefined. */
+function choiceNow(): ThemeChoice | undefined {
+  const stored = getItemNow(THEME_KEY);
+  if (stored === undefined) return undefined;
+  return isThemeChoice(stored) ? stored : DEFAULT_CHOICE;
+}
+
 /** Holds the theme choice, reads it once from the phone, and themes everything inside. */
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const phoneScheme = useColorScheme();
-  const [choice, setChoiceState] = useState<ThemeChoice>(DEFAULT_CHOICE);
-  const [ready, setReady] = useState(false);
+  // Read in the first render where the storage can: the app is drawn once, in its theme,
+  // instead of in the default one first.
+  const [initial] = useState(choiceNow);
+  const [choice, setChoiceState] = useState<ThemeChoice>(initial ?? DEFAULT_CHOICE);
+  const [ready, setReady] = useState(initial !== undefined);
   // A choice made before the stored one arrives wins over it.
   const picked = useRef(false);
 
   useEffect(() => {
+    if (initial !== undefined) return;
     let live = true;
     readChoice().then((stored) => {
       if (!live) return;
@@ -86,7 +97,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [initial]);
 
   const setChoice = useCallback((next: ThemeChoice) => {
     if (!isThemeChoice(next)) return;

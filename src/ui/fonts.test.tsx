@@ -3,10 +3,12 @@ import path from 'node:path';
 
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
+import { convert } from 'fontverter';
 
 import { LOCALES } from '@/core/copy';
 import { COPY } from '@/core/copy/tables';
 
+import { facesFor as webFacesFor } from './faces.web';
 import { useBrandFonts } from './fonts';
 import { FAMILIES, FAMILIES_BY_LOCALE } from './theme';
 
@@ -33,11 +35,18 @@ describe('useBrandFonts', () => {
     expect(Object.keys(map).sort()).toEqual(Object.values(FAMILIES).sort());
     for (const source of Object.values(map)) expect(source).toBeDefined();
   });
+
+  test('the web build has a file of its own for every face of every language', () => {
+    for (const locale of LOCALES) {
+      const web = webFacesFor(FAMILIES_BY_LOCALE[locale]);
+      expect(Object.keys(web).sort()).toEqual(Object.values(FAMILIES_BY_LOCALE[locale]).sort());
+      for (const source of Object.values(web)) expect(source).toBeDefined();
+    }
+  });
 });
 
-/** The characters a TrueType file maps to glyphs (its Unicode cmap, formats 4 and 12). */
-function charactersOf(file: string): Set<number> {
-  const font = readFileSync(file);
+/** The characters a TrueType font maps to glyphs (its Unicode cmap, formats 4 and 12). */
+function charactersOf(font: Buffer): Set<number> {
   const tables = font.readUInt16BE(4);
   let cmap = -1;
   for (let i = 0; i < tables; i++) {
@@ -73,7 +82,7 @@ function charactersOf(file: string): Set<number> {
   return codes;
 }
 
-const fileOf = (family: string) => {
+const ttfOf = (family: string) => {
   const [name, weight] = family.split('_');
   const folder = name
     .replace(/([a-z])([A-Z])/g, '$1-$2')
@@ -95,22 +104,27 @@ const textsOf = (value: unknown): string[] =>
       ? Object.values(value).flatMap(textsOf)
       : [];
 
+// The web build's cut-down WOFF2 files, read back as TrueType.
+const webFontOf = async (family: string) =>
+  convert(readFileSync(path.join(__dirname, '../../assets/fonts/web', `${family}.woff2`)), 'sfnt');
+
 describe('faces per language', () => {
   // One face per style: every character of the language's texts is in each face it is drawn
-  // with, so nothing falls back to another face inside a line.
-  test.each(LOCALES.map((locale) => [locale]))(
-    '%s: each face has every character of the texts',
-    (locale) => {
-      const chars = new Set(
-        [...textsOf(COPY[locale]).join(''), ...'0123456789:.,–—-%+()'].filter((ch) =>
-          /\S/.test(ch),
-        ),
-      );
-      for (const family of new Set(Object.values(FAMILIES_BY_LOCALE[locale]))) {
-        const covered = charactersOf(fileOf(family));
-        const missing = [...chars].filter((ch) => !covered.has(ch.codePointAt(0)!));
-        expect({ family, missing }).toEqual({ family, missing: [] });
-      }
-    },
-  );
+  // with, so nothing falls back to another face inside a line; on the web too, where the
+  // files keep only the scripts the app is written in.
+  test.each(
+    LOCALES.flatMap((locale) => [
+      [locale, 'phone', async (family: string) => readFileSync(ttfOf(family))],
+      [locale, 'web', webFontOf],
+    ]),
+  )('%s: each %s face has every character of the texts', async (locale, _, fontOf) => {
+    const chars = new Set(
+      [...textsOf(COPY[locale]).join(''), ...'0123456789:.,–—-%+()'].filter((ch) => /\S/.test(ch)),
+    );
+    for (const family of new Set(Object.values(FAMILIES_BY_LOCALE[locale]))) {
+      const covered = charactersOf(await fontOf(family));
+      const missing = [...chars].filter((ch) => !covered.has(ch.codePointAt(0)!));
+      expect({ family, missing }).toEqual({ family, missing: [] });
+    }
+  });
 });

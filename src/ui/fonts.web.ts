@@ -10,7 +10,7 @@ export function fontFaceCss(faces: Readonly<Record<string, number | string>>): s
   return Object.entries(faces)
     .map(
       ([family, source]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(addressOf(source))}) format("truetype");font-display:swap}`,
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(addressOf(source))}) format("woff2");font-display:swap}`,
     )
     .join('\n');
 }

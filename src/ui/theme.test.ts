@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   DEFAULT_CHOICE,
   THEME_CHOICES,
@@ -51,6 +54,21 @@ describe('theme table', () => {
     });
     expect(themes.jobsite).toMatchObject({ scheme: 'light', shape: { perforation: false } });
     expect(themes.jobsite.shape.frameWidth).toBeGreaterThan(0);
+  });
+});
+
+describe('the web page before the app draws', () => {
+  const html = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+  const ground = html.match(/<style id="brisklane-ground">([\s\S]*?)<\/style>/)?.[1] ?? '';
+  const [light, dark] = ground.split('prefers-color-scheme: dark');
+  const colour = (css = '') => css.match(/background-color:\s*(#[0-9a-f]{6})/i)?.[1]?.toUpperCase();
+
+  test.each([
+    ['light', () => light],
+    ['dark', () => dark],
+  ] as const)('paints the %s theme screen background', (scheme, css) => {
+    const theme = Object.values(themes).find((t) => t.scheme === scheme)!;
+    expect(colour(css())).toBe(theme.screen.bg.toUpperCase());
   });
 });
 
