@@ -6,9 +6,10 @@
  *   npm run icons            write them
  *   npm run icons -- --check fail when a committed picture is not what the mark gives now
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { registerHooks } from 'node:module';
 import path from 'node:path';
+
+import { writeOrCheck, type Output } from './generated.ts';
 
 import { Resvg } from '@resvg/resvg-js';
 
@@ -138,32 +139,16 @@ const manifest = {
   ],
 };
 
-const outputs: [file: string, contents: Buffer][] = [
-  ...pictures.map((p): [string, Buffer] => [p.file, render(p)]),
+const outputs: Output[] = [
+  ...pictures.map((p): Output => [p.file, render(p)]),
   ['assets/brand.json', Buffer.from(`${JSON.stringify(brand, null, 2)}\n`)],
   ['public/manifest.webmanifest', Buffer.from(`${JSON.stringify(manifest, null, 2)}\n`)],
 ];
 // Keep the viewbox import honest: the mark's drawn box lies inside its square.
 if (MARK_INK.from < 0 || MARK_INK.to > MARK_VIEWBOX) throw new Error('the mark leaves its viewbox');
 
-if (process.argv.includes('--check')) {
-  const stale = outputs.filter(([file, contents]) => {
-    try {
-      return !readFileSync(path.join(root, file)).equals(contents);
-    } catch {
-      return true;
-    }
-  });
-  if (stale.length > 0) {
-    console.error(`✗ out of date with the mark or the theme: ${stale.map(([f]) => f).join(', ')}`);
-    console.error('  run: ./run icons');
-    process.exit(1);
-  }
-  console.log(`✓ ${outputs.length} app pictures match the mark and the theme`);
-} else {
-  for (const [file, contents] of outputs) {
-    mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-    writeFileSync(path.join(root, file), contents);
-  }
-  console.log(`› wrote ${outputs.map(([f]) => f).join(', ')}`);
-}
+writeOrCheck(root, outputs, {
+  what: 'the mark or the theme',
+  command: './run icons',
+  matched: 'app pictures',
+});

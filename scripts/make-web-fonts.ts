@@ -7,8 +7,10 @@
  *   npm run fonts:web            write them
  *   npm run fonts:web -- --check fail when a committed file is not what the packages give now
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { writeOrCheck, type Output } from './generated.ts';
 
 import subsetFont from 'subset-font';
 
@@ -43,29 +45,15 @@ const KEPT = RANGES.flatMap(([from, to]) =>
 ).join('');
 
 const outputs = await Promise.all(
-  faces.map(async ({ family, ttf }): Promise<[string, Buffer]> => [
+  faces.map(async ({ family, ttf }): Promise<Output> => [
     `${WEB_FONTS}/${family}.woff2`,
     Buffer.from(await subsetFont(readFileSync(ttf), KEPT, { targetFormat: 'woff2' })),
   ]),
 );
 if (outputs.length === 0) throw new Error('no faces found in src/ui/faces.ts');
 
-if (process.argv.includes('--check')) {
-  const stale = outputs.filter(([file, contents]) => {
-    try {
-      return !readFileSync(path.join(root, file)).equals(contents);
-    } catch {
-      return true;
-    }
-  });
-  if (stale.length > 0) {
-    console.error(`✗ out of date with the font packages: ${stale.map(([f]) => f).join(', ')}`);
-    console.error('  run: ./run fonts:web');
-    process.exit(1);
-  }
-  console.log(`✓ ${outputs.length} web font files match the font packages`);
-} else {
-  mkdirSync(path.join(root, WEB_FONTS), { recursive: true });
-  for (const [file, contents] of outputs) writeFileSync(path.join(root, file), contents);
-  console.log(`› wrote ${outputs.length} files in ${WEB_FONTS}`);
-}
+writeOrCheck(root, outputs, {
+  what: 'the font packages',
+  command: './run fonts:web',
+  matched: 'web font files',
+});
