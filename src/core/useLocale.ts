@@ -17,22 +17,32 @@ type ScreenTexts = { locale: Locale; t: Copy };
 const ScreenTextsContext = createContext<ScreenTexts | null>(null);
 
 /**
- * The texts of a language. A table still on the way (the web fetches the ones it does not
- * start with) shows the fallback until it arrives, so the part is never drawn without words.
+ * A language's table: at hand, or fetched (the web fetches the ones it does not start with).
+ * `settled` once it is in or could not be fetched; `table` stays undefined in the latter case.
  */
-function useTexts(locale: Locale): ScreenTexts {
+function useTable(locale: Locale): { table: Copy | undefined; settled: boolean } {
   const [table, setTable] = useState(() => tableAtHand(locale));
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (table) return;
+    if (table || failed) return;
     let live = true;
     loadTable(locale).then(
       (t) => live && setTable(t),
-      () => undefined,
+      () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [locale, table]);
+  }, [locale, table, failed]);
+  return { table, settled: table !== undefined || failed };
+}
+
+/**
+ * The texts of a language. A table still on the way shows the fallback until it arrives, so
+ * the part is never drawn without words.
+ */
+function useTexts(locale: Locale): ScreenTexts {
+  const { table } = useTable(locale);
   return useMemo(() => (table ? { locale, t: table } : FALLBACK), [locale, table]);
 }
 
@@ -73,16 +83,5 @@ export function useLocale(): ScreenTexts {
  */
 export function useStartupTexts(): boolean {
   const [locale] = useState(() => phoneLocale());
-  const [settled, setSettled] = useState(() => tableAtHand(locale) !== undefined);
-  useEffect(() => {
-    if (settled) return;
-    let live = true;
-    loadTable(locale)
-      .catch(() => undefined)
-      .finally(() => live && setSettled(true));
-    return () => {
-      live = false;
-    };
-  }, [locale, settled]);
-  return settled;
+  return useTable(locale).settled;
 }
