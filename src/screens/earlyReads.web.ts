@@ -1,8 +1,7 @@
 import { storedNow } from '@/core/session';
 import { startLeadsEarly } from '@/leads/load';
 
-// The addresses that open on the Leads tab when signed in.
-const LEADS_PATHS = new Set(['/', '/leads']);
+import { opensOnLeads } from './startPaths';
 
 /**
  * Sends the first screen's read while the app is still starting, so the answer is in by the
@@ -10,8 +9,7 @@ const LEADS_PATHS = new Set(['/', '/leads']);
  */
 export function startEarlyReads(): void {
   if (typeof window === 'undefined') return;
-  const path = window.location.pathname.replace(/(.)\/+$/, '$1');
-  if (!LEADS_PATHS.has(path)) return;
+  if (!opensOnLeads(window.location.pathname)) return;
   const token = storedNow();
   if (token) startLeadsEarly(token);
 }

@@ -1,7 +1,7 @@
 import { afterFirstScreen } from '@/ui/firstScreen';
 
 import { LATER_SCREENS } from './later.web';
-import { opensOnLaterScreen } from './laterPaths';
+import { opensOnLaterScreen } from './startPaths';
 
 // One file for all; each screen takes its part once it is in. A fetch that fails here is
 // tried again when a screen opens.

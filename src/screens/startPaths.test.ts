@@ -1,22 +1,25 @@
-import { opensOnLaterScreen } from './laterPaths';
+import { opensOnLaterScreen, opensOnLeads } from './startPaths';
 
 test.each([
-  ['/', false],
-  ['/leads', false],
-  ['/signin', false],
-  ['/link', false],
-  ['/no/such/page', false],
-  ['/callsign', false],
-  ['/calls', true],
-  ['/calls/', true],
-  ['/calls/rm-dana-3', true],
-  ['/today', true],
-  ['/numbers', true],
-  ['/more', true],
-  ['/dial', true],
-  ['/notifications', true],
-  ['/person/%2B15551234567', true],
-  ['/web', true],
-])('a page opened at %s draws a later screen first: %s', (path, later) => {
-  expect(opensOnLaterScreen(path)).toBe(later);
+  ['/', 'leads'],
+  ['/leads', 'leads'],
+  ['/leads/', 'leads'],
+  ['/signin', 'first'],
+  ['/link', 'first'],
+  ['/no/such/page', 'first'],
+  ['/callsign', 'first'],
+  ['/leadsx', 'first'],
+  ['/calls', 'later'],
+  ['/calls/', 'later'],
+  ['/calls/rm-dana-3', 'later'],
+  ['/today', 'later'],
+  ['/numbers', 'later'],
+  ['/more', 'later'],
+  ['/dial', 'later'],
+  ['/notifications', 'later'],
+  ['/person/%2B15551234567', 'later'],
+  ['/web', 'later'],
+])('a page opened at %s draws first: %s', (path, first) => {
+  expect(opensOnLeads(path)).toBe(first === 'leads');
+  expect(opensOnLaterScreen(path)).toBe(first === 'later');
 });
