@@ -1,16 +1,18 @@
 import { router, Stack, type Href } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { SESSION_FEATURES } from '@/screens/sessionFeatures';
 import { fakeServer } from '@/testing/fakeServer';
 import { listenForCalls } from '@/voice/calls';
 import { memoryVoice } from '@/voice/sdk/memory';
 
 import { ApiError } from './api';
-import { SessionProvider, useSession } from './session';
+import { SessionProvider, useSession, type SessionFeature } from './session';
 import { useLoad } from './useLoad';
 
 // jest-expo reports an emulator; the phone's voice steps run only on a physical device.
@@ -36,7 +38,7 @@ const requests = () =>
 
 function Layout() {
   return (
-    <SessionProvider>
+    <SessionProvider features={SESSION_FEATURES}>
       <Stack />
     </SessionProvider>
   );
@@ -178,6 +180,45 @@ describe('session', () => {
     expect(requests()).toContain('DELETE /api/auth/app Bearer old');
   });
 
+  test('features act at sign-in and sign-out in the order given, before Google and the server', async () => {
+    const heard: string[] = [];
+    const step =
+      (name: string, fail = false) =>
+      async (token: string) => {
+        heard.push(`${name} ${token}`);
+        if (fail) throw new Error(`${name} failed`);
+      };
+    const features: SessionFeature[] = [
+      { signedIn: step('in-a', true), signedOut: [step('out-a1', true), step('out-a2')] },
+      { signedOut: [step('out-b')] },
+      { signedIn: step('in-c') },
+    ];
+    const forgetGoogle = jest.spyOn(GoogleSignin, 'signOut').mockImplementation(async () => {
+      heard.push('google');
+      return null;
+    });
+    try {
+      const WithFeatures = () => (
+        <SessionProvider features={features}>
+          <Stack />
+        </SessionProvider>
+      );
+      await renderRouter({ _layout: WithFeatures, index: ShowSession });
+      await screen.findByText('token:none fresh:false');
+      await act(() => session.signOut());
+      expect(heard).toEqual([]);
+
+      await act(() => session.signIn('new'));
+      expect(heard).toEqual(['in-a new', 'in-c new']);
+      heard.length = 0;
+      await act(() => session.signOut());
+      expect(heard).toEqual(['out-a1 new', 'out-a2 new', 'out-b new', 'google']);
+      expect(requests()).toEqual(['DELETE /api/auth/app Bearer new']);
+    } finally {
+      forgetGoogle.mockRestore();
+    }
+  });
+
   test('a storage that fails to read counts as signed out', async () => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore'));
     await renderRouter({ _layout: Layout, index: ShowSession });
@@ -256,6 +297,52 @@ describe('useLoad', () => {
     shows('data:- error:no loading:true refreshing:false');
     await act(async () => loads[1].resolve('fresh'));
     shows('data:fresh error:no loading:false refreshing:false');
+  });
+
+  test('the first render says loading, before any load has started', async () => {
+    const firstRenders: boolean[] = [];
+    function First() {
+      const { loading } = useLoad(loader);
+      firstRenders.push(loading);
+      return null;
+    }
+    await renderRouter({ _layout: Layout, index: First });
+    await waitFor(() => expect(loads.length).toBe(1));
+    expect(firstRenders[0]).toBe(true);
+  });
+
+  test('a load that ends while the screen is away changes nothing', async () => {
+    await start();
+    await act(async () => router.push('/other' as Href));
+    await screen.findByText('other');
+    await act(async () => loads[0].resolve('late'));
+    await act(async () => router.back());
+    await waitFor(() => expect(loads.length).toBe(2));
+    shows('data:- error:no loading:true refreshing:false');
+  });
+
+  test('pull-to-refresh loads with the session of the moment', async () => {
+    function LoadingInSession() {
+      const current = useSession();
+      useEffect(() => {
+        session = current;
+      });
+      return <Loading />;
+    }
+    await renderRouter({ _layout: Layout, index: LoadingInSession });
+    await waitFor(() => expect(loads.length).toBe(1));
+    await act(async () => loads[0].resolve('one'));
+    await act(() => session.signIn('next'));
+    await waitFor(() => expect(loads.length).toBe(2));
+    await act(async () => loads[1].resolve('two'));
+    let refreshed!: Promise<void>;
+    await act(async () => {
+      refreshed = result.refresh();
+    });
+    expect(loads.map((l) => l.token)).toEqual(['tok', 'next', 'next']);
+    await act(async () => loads[2].resolve('three'));
+    await act(() => refreshed);
+    shows('data:three error:no loading:false refreshing:false');
   });
 
   test('pull-to-refresh during a load applies only the refresh', async () => {

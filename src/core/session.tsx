@@ -9,12 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { forgetGoogle } from '@/core/google';
-import { clearNotifications } from '@/push/notifications';
-import { forgetPush } from '@/push/registration';
-import { enableCalls, forgetCalls } from '@/voice/calls';
-
 import { api } from './api';
+import { forgetGoogle } from './google';
 import { deleteItem, getItem, getItemNow, setItem } from './storage';
 import { clearWebCookies } from './webCookies';
 
@@ -56,6 +52,25 @@ export async function writeStored(token: string): Promise<void> {
   }
 }
 
+/**
+ * What a feature does as the session changes hands, told to the provider by the root layout:
+ * the session's own steps stay here, each feature's stay in its folder.
+ */
+export type SessionFeature = {
+  /**
+   * Whenever the session is ready with a token: at start-up with a stored one and after each
+   * sign-in. Its outcome and its failure are ignored.
+   */
+  signedIn?: (token: string) => Promise<unknown>;
+  /**
+   * At sign-out of a signed-in user, with the old token, one after another and before the
+   * session's own Google and server steps. Each step's failure is ignored; the next still runs.
+   */
+  signedOut?: readonly ((oldToken: string) => Promise<unknown>)[];
+};
+
+const NO_FEATURES: readonly SessionFeature[] = [];
+
 const ignore = async (step: () => Promise<unknown>) => {
   try {
     await step();
@@ -66,7 +81,14 @@ const ignore = async (step: () => Promise<unknown>) => {
 
 const SessionContext = createContext<Session | null>(null);
 
-export function SessionProvider({ children }: { children: ReactNode }) {
+export function SessionProvider({
+  children,
+  features = NO_FEATURES,
+}: {
+  children: ReactNode;
+  /** In the order their sign-out steps run; the same list for the provider's whole life. */
+  features?: readonly SessionFeature[];
+}) {
   // Read in the first render where the storage can (the web's): the first screen is then
   // drawn once, for the right user, instead of blank and again.
   const [initial] = useState(storedNow);
@@ -92,8 +114,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, [initial]);
 
   useEffect(() => {
-    if (ready && token) void enableCalls(token).catch(() => undefined);
-  }, [ready, token]);
+    if (!ready || !token) return;
+    for (const { signedIn } of features) void signedIn?.(token).catch(() => undefined);
+  }, [ready, token, features]);
 
   const signIn = useCallback(async (next: string) => {
     await writeStored(next);
@@ -110,14 +133,12 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     await writeStored('');
     await ignore(() => clearWebCookies());
     if (!old) return;
-    // A snoozed reminder would show the old account's lead, and its button would act on
-    // whatever session is stored by then.
-    await ignore(() => clearNotifications());
-    await ignore(() => forgetPush(old));
-    await ignore(() => forgetCalls(old));
+    for (const { signedOut = [] } of features) {
+      for (const step of signedOut) await ignore(() => step(old));
+    }
     await ignore(() => forgetGoogle());
     await ignore(() => api('/api/auth/app', { method: 'DELETE', token: old }));
-  }, []);
+  }, [features]);
 
   const landed = useCallback(() => setFresh(false), []);
 

@@ -138,6 +138,22 @@ describe('withGoogle', () => {
     expect(view).toEqual({ busy: false, sent: false, error: '' });
   });
 
+  test('the screen is busy from the exchange until the sign-in has finished', async () => {
+    const s = steps(async () => 'google-id');
+    const { view, show } = screenState();
+    const busyWhen: Record<string, boolean> = {};
+    fetchMock.mockImplementationOnce(async () => {
+      busyWhen.exchanging = view.busy;
+      return response({ status: 200, body: { token: 'session-1' } });
+    });
+    s.signIn.mockImplementation(async () => {
+      busyWhen.signingIn = view.busy;
+    });
+    await withGoogle(s, show);
+    expect(busyWhen).toEqual({ exchanging: true, signingIn: true });
+    expect(view.busy).toBe(false);
+  });
+
   test('a cancelled picker leaves the screen as it was, with the old error cleared', async () => {
     const s = steps(async () => undefined);
     const { view, seen, show } = screenState();

@@ -18,7 +18,7 @@ const save = (token: string, note: string) =>
 let reloads = 0;
 function NoteScreen() {
   const { token } = useSession();
-  const { run, isBusy, running, error, failed } = useWrite(save, {
+  const { run, isBusy, running, error, failed, clearError } = useWrite(save, {
     onDone: async () => {
       reloads++;
     },
@@ -39,6 +39,9 @@ function NoteScreen() {
         }}
       >
         <Text>Save twice</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={clearError}>
+        <Text>Dismiss</Text>
       </Pressable>
     </>
   );
@@ -95,6 +98,15 @@ describe('useWrite', () => {
     server.answer(200, {});
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByText('no error')).toBeTruthy();
+  });
+
+  test('dismissing a failure clears it and what was tried', async () => {
+    server.answer(500, 'oops');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText('save failed:hello')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.getByText('no error')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
   });
 
   test('a 401 signs out instead of showing a failure', async () => {

@@ -20,6 +20,7 @@ import { listenForCalls } from '@/voice/calls';
 import { startEarlyReads } from './earlyReads';
 import { HeaderBack } from './HeaderBack';
 import { fetchLaterScreens } from './fetchLater';
+import { SESSION_FEATURES } from './sessionFeatures';
 import { SignedOutGuard } from './SignedOutGuard';
 
 startEarlyReads();
@@ -102,7 +103,7 @@ function App() {
   useNotificationResponses();
   return (
     <ThemeProvider>
-      <SessionProvider>
+      <SessionProvider features={SESSION_FEATURES}>
         <Content />
         {/* Beside the content, not in it: the call overlay hides the content while it shows. */}
         <CallScreen />

@@ -6,12 +6,13 @@ import { Slot, Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { SessionProvider } from '@/core/session';
+import { SESSION_FEATURES } from '@/screens/sessionFeatures';
 import { ThemeProvider } from '@/ui/ThemeProvider';
 
 function AppRoot({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider>
-      <SessionProvider>{children}</SessionProvider>
+      <SessionProvider features={SESSION_FEATURES}>{children}</SessionProvider>
     </ThemeProvider>
   );
 }
