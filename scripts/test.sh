@@ -28,6 +28,11 @@ npm run --silent fonts:web -- --check
 step "unit and component tests"
 npx jest --ci
 
+# Again on a phone in another zone: a rule that reads the phone's clock where it should read
+# the business's (or UTC) passes on a machine that runs in UTC.
+step "unit and component tests on a phone west of UTC (TZ=America/Los_Angeles)"
+TZ=America/Los_Angeles npx jest --ci
+
 step "sandbox tests"
 node --test sandbox/
 

@@ -273,6 +273,7 @@ describe('describeCall', () => {
     ],
     ['a booking without a job', { booking_id: 'b1', booking_job: '  ' }, 'booked', 'Booked'],
     ['an empty booking id is no booking', { booking_id: '', said: 5 }, 'plain', 'No booking'],
+    ['a blank booking id is no booking', { booking_id: ' \t', said: 5 }, 'plain', 'No booking'],
     [
       'a null booking id is no booking',
       { booking_id: null, errors: 1 },

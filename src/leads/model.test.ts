@@ -64,6 +64,9 @@ describe('person', () => {
     [{ phone: '+44 20 7123 4567', caller: '' }, '2071234567'],
     [{ phone: '', caller: '' }, ''],
     [{ phone: 'unknown', caller: '' }, ''],
+    // Ten letters are no ten digits: withheld callers are not one person.
+    [{ phone: 'Restricted', caller: '' }, ''],
+    [{ phone: '', caller: 'PrivateCaller' }, ''],
   ])('%p → %p', (numbers, expected) => {
     expect(person(numbers)).toBe(expected);
   });
@@ -120,8 +123,10 @@ describe('groupLeads', () => {
       lead({ phone: '555-1234', at: '2025-03-04T10:00:00Z' }),
       lead({ phone: '555-1234', at: '2025-03-04T11:00:00Z' }),
       lead({ phone: '', caller: '', at: '2025-03-04T12:00:00Z' }),
+      lead({ phone: 'Restricted', at: '2025-03-04T13:00:00Z' }),
+      lead({ phone: 'Restricted', at: '2025-03-04T14:00:00Z' }),
     ]);
-    expect(groups.map((g) => g.count)).toEqual([1, 1, 1]);
+    expect(groups.map((g) => g.count)).toEqual([1, 1, 1, 1, 1]);
   });
 
   test('23:50 and 00:10 on the business clock are two days; on another clock they may be one', () => {

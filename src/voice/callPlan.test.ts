@@ -112,6 +112,11 @@ describe('whyAgentFirst', () => {
     ],
     ['no caller ID', { caller: '' }, ''],
     ['the day is used up', { dailyMinutes: 30, minutesToday: 30.4 }, 'за сегодня уже 30 мин из 30'],
+    [
+      'exactly the limit used',
+      { dailyMinutes: 30, minutesToday: 30 },
+      'за сегодня уже 30 мин из 30',
+    ],
     ['minutes left', { dailyMinutes: 30, minutesToday: 29.9 }, ''],
     ['no daily limit', { dailyMinutes: 0, minutesToday: 500 }, ''],
     [
