@@ -6,7 +6,16 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'bench/reference/*', 'bench/.out/*', 'docs/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'bench/reference/*',
+      'bench/.out/*',
+      'docs/*',
+      'reports/*',
+      '.stryker-tmp/*',
+    ],
   },
   // Expo's config takes every "*.web.*" file for a web source, this JSON one too.
   { ignores: ['tsconfig.web.json'] },
