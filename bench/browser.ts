@@ -1,11 +1,11 @@
 // Shared pieces of the browser benchmarks: a sandbox serving one web export on the port the
 // app was built for, Debian's Chromium, and a page probe that notes when an element shows.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium.ts';
+import { startSandbox as serve } from '../e2e/serve.ts';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 export const OUT = path.join(ROOT, 'bench/.out');
@@ -21,21 +21,11 @@ export type Seed = { calls?: number; leadGroups?: number };
 
 /** Starts the sandbox on PORT serving `web`, and resolves once it listens. */
 export async function startSandbox(web: string, seed: Seed = {}): Promise<() => Promise<void>> {
-  const args = ['sandbox/main.ts', '--dev', '--port', String(PORT), '--web', web];
+  const args: string[] = [];
   if (seed.calls !== undefined) args.push('--calls', String(seed.calls));
   if (seed.leadGroups !== undefined) args.push('--lead-groups', String(seed.leadGroups));
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  await new Promise<void>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-    child.stdout.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening')) resolve();
-    });
-  });
-  return async () => {
-    child.kill();
-    await exited;
-  };
+  const sandbox = await serve(PORT, web, args);
+  return sandbox.stop;
 }
 
 /** A session token of the demo owner from the running sandbox. */

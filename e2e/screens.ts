@@ -1,12 +1,12 @@
 // Captures every reachable screen in both themes into docs/screens/ (npm run screens).
 // Builds the web app, starts the sandbox with a fixed clock, and drives Chromium.
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(import.meta.dirname, '..');
+import { buildWeb, originOf, ROOT as root, startSandbox } from './serve.ts';
+
 const port = Number(process.env.SCREENS_PORT) || 8799;
-const origin = `http://127.0.0.1:${port}`;
+const origin = originOf(port);
 const webDir = path.join(root, 'dist/screens');
 const out = path.join(root, 'docs/screens');
 
@@ -27,25 +27,9 @@ const SCREENS: { name: string; path: string; signedIn?: boolean; locale?: 'ru' |
   { name: 'today-ru', path: '/today', locale: 'ru' },
 ];
 
-mkdirSync(`${webDir}-cache`, { recursive: true });
-const built = spawnSync(
-  'npx',
-  ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webDir],
-  {
-    cwd: root,
-    // The kit gallery is built only when asked for: release builds leave it out.
-    env: { ...process.env, API_URL: origin, TMPDIR: `${webDir}-cache`, EXPO_PUBLIC_GALLERY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  },
-);
-if (built.status !== 0) process.exit(built.status ?? 1);
-
-const sandbox = spawn(
-  process.execPath,
-  ['sandbox/main.ts', '--dev', '--port', String(port), '--web', webDir],
-  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-);
-await new Promise<void>((resolve) => sandbox.stdout.on('data', () => resolve()));
+// The kit gallery is built only when asked for: release builds leave it out.
+buildWeb(webDir, origin, { EXPO_PUBLIC_GALLERY: '1' });
+const sandbox = await startSandbox(port, webDir);
 
 process.env.E2E_URL = origin;
 const { openApp, closeBrowser } = await import('./harness.ts');
@@ -69,6 +53,6 @@ try {
   }
 } finally {
   await closeBrowser();
-  sandbox.kill();
+  await sandbox.stop();
 }
 process.exit(0);
