@@ -1,4 +1,5 @@
 /** The pieces the seed is made of: a business's clock, and makers of calls, leads and visits. */
+import { buildLead } from './records.ts';
 import type { AnsweredCall, Booking, Business, Call, Lead, State } from './state.ts';
 import { transcript, spokenTurns, type CallKind, type Visit } from './transcripts.ts';
 import { addDays, dayKey, zoneParts, zonedInstant } from './zone.ts';
@@ -142,25 +143,22 @@ export function builder(state: State, business: Business, now: Date) {
   }
 
   function lead(
-    fields: Partial<Omit<Lead, 'at' | 'closed'>> &
+    fields: Partial<Omit<Lead, 'business' | 'at' | 'closed'>> &
       Pick<Lead, 'key' | 'why'> & { at: Date; outcome?: string },
   ): Lead {
     const { at, outcome, ...rest } = fields;
     const item: Lead = {
       business: business.id,
-      phone: '',
-      caller: '',
-      name: '',
-      job: '',
-      address: '',
-      price: '',
-      note: '',
-      room: '',
-      ...rest,
-      at: at.toISOString(),
-      closed: outcome
-        ? { outcome, at: new Date(Math.min(now.getTime(), at.getTime() + 3600_000)).toISOString() }
-        : null,
+      ...buildLead({
+        ...rest,
+        at: at.toISOString(),
+        closed: outcome
+          ? {
+              outcome,
+              at: new Date(Math.min(now.getTime(), at.getTime() + 3600_000)).toISOString(),
+            }
+          : null,
+      }),
     };
     state.leads.push(item);
     return item;

@@ -1,5 +1,7 @@
 /** What the sandbox keeps in memory. Records hold the wire fields plus the business they belong to. */
 
+import type { LeadRecord } from './records.ts';
+
 export type Json = Record<string, unknown>;
 
 export type Business = {
@@ -27,21 +29,8 @@ export type Account = {
   voiceDevices: { device: string; platform: string; at: string }[];
 };
 
-export type Lead = {
-  business: string;
-  key: string;
-  at: string;
-  why: 'callback' | 'owner' | 'unfinished' | 'text';
-  phone: string;
-  caller: string;
-  name: string;
-  job: string;
-  address: string;
-  price: string;
-  note: string;
-  room: string;
-  closed: { outcome: string; at: string } | null;
-};
+/** A lead as the service sends it, in the business it belongs to. */
+export type Lead = LeadRecord & { business: string };
 
 export type TranscriptEvent = { at: string; event: Json };
 

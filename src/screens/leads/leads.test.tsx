@@ -16,6 +16,8 @@ import { hostsOfType } from '@/ui/testing';
 import { fakeServer, type Reply } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
 
+import { buildLead, type LeadFields } from '../../../sandbox/records.ts';
+
 import Leads from '../(tabs)/leads';
 
 // The router's fake timers move in small steps: a load through storage and fetch takes many.
@@ -94,21 +96,8 @@ const marks = () => log.filter((line) => /^(POST|DELETE) \/api\/leads/.test(line
 const reads = () => log.filter((line) => line.startsWith('GET /api/leads')).length;
 
 let made = 0;
-const lead = (fields: Json): Json => ({
-  key: `k${++made}`,
-  at: '2025-03-04T15:00:00Z',
-  why: 'callback',
-  phone: '',
-  caller: '',
-  name: '',
-  job: '',
-  address: '',
-  price: '',
-  note: '',
-  room: '',
-  closed: null,
-  ...fields,
-});
+const lead = (fields: Partial<LeadFields>): Json =>
+  buildLead({ key: `k${++made}`, at: '2025-03-04T15:00:00Z', why: 'callback', ...fields });
 
 const DANA = '+15125550111';
 const danaLeads = () => [

@@ -6,6 +6,8 @@ import { Text } from 'react-native';
 import { fakeServer, type Reply } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
 
+import { buildLead, type LeadFields } from '../../../sandbox/records.ts';
+
 import Person from './[phone]';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -17,21 +19,17 @@ let reply: Reply;
 const server = fakeServer();
 const asked = () => server.requests().map((r) => r.url);
 
-const lead = (over: Record<string, unknown> = {}) => ({
-  key: 'L1',
-  at: '2025-03-04T17:00:00Z',
-  why: 'callback',
-  phone: '+15552345678',
-  caller: '',
-  name: 'Dana',
-  job: 'Leaky tap',
-  address: '',
-  price: '',
-  note: '',
-  room: 'r1',
-  closed: null,
-  ...over,
-});
+const lead = (over: Partial<LeadFields> = {}) =>
+  buildLead({
+    key: 'L1',
+    at: '2025-03-04T17:00:00Z',
+    why: 'callback',
+    phone: '+15552345678',
+    name: 'Dana',
+    job: 'Leaky tap',
+    room: 'r1',
+    ...over,
+  });
 
 const entry = (over: Record<string, unknown> = {}) => ({
   key: 'e1',
