@@ -145,10 +145,12 @@ function withPushServiceDependencies(config) {
 
 // The SDK's activity proxy is not given onCreate: that would add the show-when-locked,
 // turn-screen-on and keep-screen-on flags to the activity for good and ask for every permission
-// at each cold start. The app's CallWindow module sets those flags only while a call shows,
-// and the app asks for permissions where they are used. The one other job of onCreate, handing
-// the launch intent to the SDK's call service, is what onNewIntent does; both go through
-// CallIntents, which lets only the SDK's own call intents pass.
+// at each cold start. The app's CallWindow module sets those flags only while a call rings or is
+// up (at once for a ringing call's own notification, before the JavaScript loads), and the app
+// asks for permissions where they are used. The one other job of onCreate, handing the launch
+// intent to the SDK's call service, is what onNewIntent does; both go through CallIntents, which
+// lets only the SDK's own intents for a ringing call pass. Extras that do not unparcel are
+// dropped before any library reads the intent.
 function withActivityProxy(config) {
   return withMainActivity(config, (mod) => {
     if (mod.modResults.language !== 'kt')
@@ -169,23 +171,27 @@ function withActivityProxy(config) {
       // The app explains the microphone itself, so the SDK's reminders stay silent.
       `  private val voiceActivityProxy = VoiceActivityProxy(this) { _: String -> }\n\n` +
         `  override fun onNewIntent(intent: Intent) {\n` +
+        `    CallIntents.dropUnreadableExtras(intent)\n` +
         `    super.onNewIntent(intent)\n` +
-        `    forwardCallIntent(intent)\n` +
+        `    CallIntents.forward(this, intent, voiceActivityProxy)\n` +
         `  }\n\n` +
         `  override fun onDestroy() {\n` +
         `    voiceActivityProxy.onDestroy()\n` +
         `    super.onDestroy()\n` +
-        `  }\n\n` +
-        `  private fun forwardCallIntent(intent: Intent?) {\n` +
-        `    if (intent != null && CallIntents.forVoiceService(intent)) voiceActivityProxy.onNewIntent(intent)\n` +
         `  }\n\n`,
       'the MainActivity class',
     );
     source = insertAfter(
       source,
+      /override fun onCreate\(savedInstanceState: Bundle\?\) \{\n/,
+      `    CallIntents.dropUnreadableExtras(intent)\n`,
+      'onCreate in MainActivity',
+    );
+    source = insertAfter(
+      source,
       /\n(\s*)super\.onCreate\([^)]*\)\n/,
       // A recreated activity carries the intent it was launched with: hand it over once.
-      `    if (savedInstanceState == null) forwardCallIntent(intent)\n`,
+      `    if (savedInstanceState == null) CallIntents.forward(this, intent, voiceActivityProxy)\n`,
       'super.onCreate in MainActivity',
     );
     mod.modResults.contents = source;

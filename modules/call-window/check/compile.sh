@@ -73,7 +73,8 @@ for source in "${sources[@]}"; do printf '  ✓ %s\n' "${source#"$root"/}"; done
 
 # The window module and the call-intent gate also run, against the stubs' stand-ins.
 "$kotlinc" -Werror -jvm-target 17 -classpath "$out/stubs:$out/classes" -d "$out/check" \
-  "$here/CallWindowCheck.kt" "$here/CallIntentsCheck.kt" >"$out/kotlinc-check.log" 2>&1 || {
+  "$here/Phone.kt" "$here/CallWindowCheck.kt" "$here/CallIntentsCheck.kt" "$here/CallLaunchCheck.kt" \
+  >"$out/kotlinc-check.log" 2>&1 || {
   cat "$out/kotlinc-check.log"
   exit 1
 }
@@ -82,3 +83,5 @@ echo "› CallWindowModule, run against the stubs"
 java -cp "$run" CallWindowCheckKt
 echo "› CallIntents, run against the stubs"
 java -cp "$run" CallIntentsCheckKt
+echo "› the activity's call launches, run against the stubs"
+java -cp "$run" CallLaunchCheckKt

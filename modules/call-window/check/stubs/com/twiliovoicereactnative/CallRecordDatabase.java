@@ -1,21 +1,24 @@
 package com.twiliovoicereactnative;
 
-import java.util.HashSet;
-import java.util.Set;
+import java.util.HashMap;
+import java.util.Map;
 import java.util.UUID;
 
 // Package-private, as in the SDK; its record class and lookup are public.
 class CallRecordDatabase {
   public static class CallRecord {
+    public enum CallInviteState { NONE, ACTIVE, USED }
+
     final UUID uuid;
+    CallInviteState callInviteState = CallInviteState.NONE;
 
     public CallRecord(final UUID uuid) { this.uuid = uuid; }
+
+    public CallInviteState getCallInviteState() { return callInviteState; }
   }
 
-  // The calls the check says the SDK holds.
-  public static final Set<UUID> held = new HashSet<>();
+  // The calls the check says the SDK holds, with their invitations' states.
+  public static final Map<UUID, CallRecord> held = new HashMap<>();
 
-  public CallRecord get(final CallRecord record) {
-    return held.contains(record.uuid) ? record : null;
-  }
+  public CallRecord get(final CallRecord record) { return held.get(record.uuid); }
 }
