@@ -23,6 +23,8 @@ public class Intent {
 
   public Intent(String action) { this.action = action; }
 
+  public Intent(Context context, Class<?> target) {}
+
   public Intent(String action, Uri data) {
     this.action = action;
     this.data = data;
