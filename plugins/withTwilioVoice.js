@@ -90,7 +90,17 @@ const CHANNEL_NAMES = {
 // Android 12+ moves app data to a new phone even with allowBackup off, unless these rules
 // leave it out. Nothing goes: the Google account store, and the scheduled reminders
 // (expo-notifications' SharedPreferencesNotificationsStore), which carry lead text.
-const EXCLUDED_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+const EXCLUDED_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
 <!-- Written by plugins/withTwilioVoice.js: no app data leaves the phone. -->
 <data-extraction-rules>

@@ -78,7 +78,8 @@ expect "$manifest" 'android:allowBackup="false"' "no backup of the app's data"
 expect "$manifest" 'android:dataExtractionRules="@xml/data_extraction_rules"' \
   "Android 12+ backup and device transfer follow the app's rules"
 rules="$main/res/xml/data_extraction_rules.xml"
-for domain in root file database sharedpref external; do
+for domain in root file database sharedpref external device_root device_file device_database \
+  device_sharedpref; do
   expect "$rules" "<exclude domain=\"$domain\" path=\".\"/>" "  … which leave out the $domain domain"
 done
 if [ "$(grep -c '<exclude domain="sharedpref" path="."/>' "$rules")" -eq 2 ]; then
