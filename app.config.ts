@@ -104,7 +104,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         color: brand.notificationAccent,
       },
     ],
-    'expo-secure-store',
+    // The app's own data-extraction rules (plugins/withTwilioVoice.js) keep every store on the
+    // phone, the secure store's included.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-sharing',
     [
       'expo-splash-screen',
