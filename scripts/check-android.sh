@@ -212,7 +212,7 @@ expect "$chrome" 'BriskLane: no page gets the microphone or the camera.' \
 sdk="$root/node_modules/@twilio/voice-react-native-sdk/android/src/main/java/com/twiliovoicereactnative"
 expect "$sdk/VoiceService.java" 'BriskLane: the ringer goes on.' \
   "voice SDK: opening a ringing call's notification keeps it ringing (run: VoiceServiceCheck.kt)"
-expect "$sdk/VoiceService.java" 'removeNotificationsOfGoneCalls();' \
+expect "$sdk/VoiceService.java" 'removeNotificationsOfGoneCalls(this);' \
   "  … a notification of a call that is gone is ignored and taken down"
 expect "$sdk/NotificationUtility.java" 'appString(context, "call_channel_group_name"' \
   "  … the call channels are named from the app's resources"

@@ -41,11 +41,17 @@ object CallIntents {
   /**
    * A ringing call's notification (its tap, or the full-screen launch on a locked phone): the
    * activity shows over the keyguard at once, before the JavaScript loads, and the SDK's call
-   * service gets the intent. Anything else goes nowhere.
+   * service gets the intent. Anything else goes nowhere; an intent of a call notification left
+   * over from a call that is gone takes such notifications down.
    */
   @JvmStatic
   fun forward(activity: Activity, intent: Intent?, proxy: VoiceActivityProxy) {
-    if (!forVoiceService(intent)) return
+    if (!forVoiceService(intent)) {
+      if (intent != null && intent.action in FROM_NOTIFICATIONS) {
+        VoiceService.removeNotificationsOfGoneCalls(activity)
+      }
+      return
+    }
     CallWindow.showIncomingCall(activity)
     proxy.onNewIntent(intent)
   }

@@ -4,6 +4,7 @@
 // background, a notification of a call that is over, and launches with extras that do not
 // unparcel. The SDK's own service (patched to keep ringing) is checked in check-android.sh.
 import android.app.Activity
+import android.app.Notification
 import android.content.Intent
 import android.os.Build
 import android.os.Bundle
@@ -56,7 +57,7 @@ fun main() {
   Build.VERSION.SDK_INT = 34
 
   println("› a call to a locked phone, the app killed: the system's full-screen launch")
-  Phone()
+  val phone = Phone()
   CallIntentsProbe.clear()
   VoiceActivityProxy.toService.clear()
   val call = UUID.randomUUID()
@@ -93,10 +94,15 @@ fun main() {
   println("› a notification of a call that is over")
   VoiceActivityProxy.toService.clear()
   CallIntentsProbe.hold(second, "USED")
+  val shown = phone.notifications.shown
+  shown[5] = Notification(CallIntentsProbe.LOW)
+  CallIntentsProbe.holdNotification(second, 5)
+  shown[9] = Notification(CallIntentsProbe.HIGH)
   cold.newIntent(callIntent(CallIntentsProbe.ACCEPT, second))
   cold.newIntent(callIntent(CallIntentsProbe.OPEN, UUID.randomUUID()))
   expect("answered already, or unknown: nothing reaches the SDK, the keyguard stays",
     VoiceActivityProxy.toService.isEmpty() && !cold.showWhenLocked)
+  expect("  … the leftover call notification is taken down, the answered call's kept", 9 !in shown && 5 in shown)
   cold.destroy()
 
   println("› launches with an extra of a class the app lacks")

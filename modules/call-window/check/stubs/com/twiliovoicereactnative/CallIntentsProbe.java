@@ -34,6 +34,10 @@ public final class CallIntentsProbe {
 
   public static void clear() { db().clear(); }
 
+  public static void holdNotification(UUID id, int notificationId) {
+    db().get(new CallRecordDatabase.CallRecord(id)).setNotificationId(notificationId);
+  }
+
   public static boolean holds(UUID id) { return db().get(new CallRecordDatabase.CallRecord(id)) != null; }
 
   public static String inviteState(UUID id) { return db().get(new CallRecordDatabase.CallRecord(id)).getCallInviteState().name(); }
