@@ -39,12 +39,12 @@ export const makeCallWindow: CallWindow['makeCallWindow'] = () => {
 /** Tells the window whether a call is shown and whether an invitation rings. */
 export const setCallWindow: CallWindow['setCallWindow'] = makeCallWindow();
 
-const windowModule = () => requireOptionalNativeModule<CallWindowModule>('CallWindow');
+const lookUpWindowModule = () => requireOptionalNativeModule<CallWindowModule>('CallWindow');
 
 // A build without the module, or a failed check, cannot tell: no warning is shown.
 export const canUseFullScreenIntent: CallWindow['canUseFullScreenIntent'] = async () => {
   try {
-    return (await windowModule()?.canUseFullScreenIntent()) ?? true;
+    return (await lookUpWindowModule()?.canUseFullScreenIntent()) ?? true;
   } catch {
     return true;
   }
@@ -53,7 +53,7 @@ export const canUseFullScreenIntent: CallWindow['canUseFullScreenIntent'] = asyn
 export const openFullScreenIntentSettings: CallWindow['openFullScreenIntentSettings'] =
   async () => {
     try {
-      await windowModule()?.openFullScreenIntentSettings();
+      await lookUpWindowModule()?.openFullScreenIntentSettings();
     } catch {
       // The page did not open; the owner stays where they were.
     }
