@@ -90,7 +90,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // than the few kilobytes the split saves.
     ['expo-router', { asyncRoutes: { web: false } }],
     'expo-asset',
-    'expo-audio',
+    // The app plays no sound in the background (the voice SDK rings and carries calls itself),
+    // so no media-playback foreground service or its permission, which Play asks to justify.
+    ['expo-audio', { enableBackgroundPlayback: false, enableBackgroundRecording: false }],
     'expo-localization',
     // Pushes that name no channel go to the one the app makes at registration.
     // The status bar shows the small icon as a silhouette, tinted with the accent.
@@ -102,7 +104,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         color: brand.notificationAccent,
       },
     ],
-    'expo-secure-store',
+    // The app's own data-extraction rules (plugins/withTwilioVoice.js) keep every store on the
+    // phone, the secure store's included.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-sharing',
     [
       'expo-splash-screen',

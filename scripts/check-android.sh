@@ -65,7 +65,8 @@ brand() { node -p "require('./assets/brand.json').${1}"; }
 echo "› AndroidManifest.xml"
 manifest="$main/AndroidManifest.xml"
 for permission in RECORD_AUDIO MODIFY_AUDIO_SETTINGS BLUETOOTH_CONNECT FOREGROUND_SERVICE \
-  FOREGROUND_SERVICE_MICROPHONE POST_NOTIFICATIONS USE_FULL_SCREEN_INTENT WAKE_LOCK INTERNET; do
+  FOREGROUND_SERVICE_MICROPHONE POST_NOTIFICATIONS USE_FULL_SCREEN_INTENT WAKE_LOCK INTERNET \
+  SCHEDULE_EXACT_ALARM; do
   expect "$manifest" "<uses-permission android:name=\"android.permission.$permission\"/>" \
     "permission $permission"
 done
@@ -74,6 +75,22 @@ for permission in DISABLE_KEYGUARD SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRI
     "permission $permission removed, libraries' included"
 done
 expect "$manifest" 'android:allowBackup="false"' "no backup of the app's data"
+expect "$manifest" 'android:dataExtractionRules="@xml/data_extraction_rules"' \
+  "Android 12+ backup and device transfer follow the app's rules"
+rules="$main/res/xml/data_extraction_rules.xml"
+for domain in root file database sharedpref external device_root device_file device_database \
+  device_sharedpref; do
+  expect "$rules" "<exclude domain=\"$domain\" path=\".\"/>" "  … which leave out the $domain domain"
+done
+if [ "$(grep -c '<exclude domain="sharedpref" path="."/>' "$rules")" -eq 2 ]; then
+  printf '  ✓ %s\n' "  … in the cloud backup and the device transfer (the scheduled reminders are shared preferences)"
+else
+  printf '  ✗ %s\n' "the shared preferences (scheduled reminders) are not left out of both"
+  failed=1
+fi
+refuse "$manifest" 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK' \
+  "no media-playback foreground service permission (expo-audio's background playback is off)"
+refuse "$manifest" 'expo.modules.audio.service.AudioControlsService' "  … nor its service"
 expect "$manifest" 'android:name="app.brisklane.owner.CallPushService" android:exported="false"' \
   "the app's push receiver"
 expect "$manifest" 'com.google.firebase.MESSAGING_EVENT' "  … takes Firebase messages"
@@ -91,17 +108,29 @@ activity="$java/MainActivity.kt"
 refuse "$activity" 'voiceActivityProxy.onCreate' \
   "MainActivity: not the SDK's onCreate (lock-screen flags for good, prompts at start)"
 refuse "$activity" 'FLAG_SHOW_WHEN_LOCKED' "MainActivity: no lock-screen flag of its own"
-expect "$activity" 'if (savedInstanceState == null) forwardCallIntent(intent)' \
-  "MainActivity: the launch intent goes to the SDK once"
+expect "$activity" 'if (savedInstanceState == null) CallIntents.forward(this, intent, voiceActivityProxy)' \
+  "MainActivity: the launch intent goes to the SDK once, through the call-intent gate"
 expect "$activity" 'override fun onNewIntent(intent: Intent) {' "MainActivity: onNewIntent hook"
-expect "$activity" 'if (intent != null && CallIntents.forVoiceService(intent)) voiceActivityProxy.onNewIntent(intent)' \
-  "  … only through the call-intent gate"
+expect "$activity" '    CallIntents.forward(this, intent, voiceActivityProxy)' "  … through the call-intent gate"
+# Each hook drops unreadable extras before the super call, where Expo's listeners read them.
+if node -e '
+  const src = require("fs").readFileSync(process.argv[1], "utf8");
+  const body = (head) => { const at = src.indexOf(head); return at < 0 ? "" : src.slice(at, src.indexOf("\n  }", at)); };
+  const before = (text) => { const d = text.indexOf("CallIntents.dropUnreadableExtras(intent)"), s = text.search(/super\.on(Create|NewIntent)\(/);
+    return d >= 0 && s > d; };
+  process.exit(before(body("override fun onCreate(")) && before(body("override fun onNewIntent(")) ? 0 : 1);' "$activity"; then
+  printf '  ✓ %s\n' "MainActivity: extras that do not unparcel are dropped before super.onCreate and super.onNewIntent"
+else
+  printf '  ✗ %s\n' "MainActivity: no CallIntents.dropUnreadableExtras(intent) before the super call of onCreate and onNewIntent"
+  failed=1
+fi
 gate="$main/java/com/twiliovoicereactnative/CallIntents.kt"
 expect "$gate" 'Constants.ACTION_ACCEPT_CALL,' "CallIntents: lets the SDK's answer action through"
 expect "$gate" 'Constants.ACTION_FOREGROUND_AND_DEPRIORITIZE_INCOMING_CALL_NOTIFICATION,' \
   "  … and its open-the-call action, nothing else"
-expect "$gate" 'getCallRecordDatabase().get(CallRecordDatabase.CallRecord(id)) != null' \
-  "  … only for a call the SDK holds"
+expect "$gate" '?.callInviteState == CallRecordDatabase.CallRecord.CallInviteState.ACTIVE' \
+  "  … only for a call still ringing"
+expect "$gate" 'CallWindow.showIncomingCall(activity)' "  … shown over the keyguard before the JavaScript loads"
 expect "$java/MainActivity.kt" 'voiceActivityProxy.onDestroy()' "MainActivity: onDestroy hook"
 expect "$java/MainApplication.kt" 'voiceApplicationProxy.onCreate()' "MainApplication: onCreate hook"
 expect "$java/MainApplication.kt" 'voiceApplicationProxy.onTerminate()' "MainApplication: onTerminate hook"
@@ -111,6 +140,21 @@ bash modules/call-window/check/compile.sh "$main/java" || failed=1
 
 echo "› Gradle"
 expect "$android/app/build.gradle" 'implementation("com.twilio:voice-android:' "voice library for CallPushService"
+# Play takes only 16 KB-aligned native libraries for target SDK 35+ (plugins/withTwilioVoice.js).
+voice_min="$(node -p 'require("./plugins/withTwilioVoice.js").VOICE_ANDROID_MIN')"
+voice_pin="$(sed -n 's/.*implementation("com\.twilio:voice-android:\([^"]*\)").*/\1/p' "$android/app/build.gradle" | head -n 1)"
+if node -e '
+  const [pin, min] = process.argv.slice(1).map((v) => v.split(".").map(Number));
+  for (let i = 0; i < 3; i += 1) if ((pin[i] || 0) !== (min[i] || 0)) process.exit((pin[i] || 0) > (min[i] || 0) ? 0 : 1);' \
+  "${voice_pin:-0}" "$voice_min"; then
+  printf '  ✓ %s\n' "  … release ${voice_pin}, not older than ${voice_min}"
+else
+  printf '  ✗ %s\n' "  … release ${voice_pin:-none} is older than ${voice_min}"
+  failed=1
+fi
+proguard="$android/app/proguard-rules.pro"
+expect "$proguard" '-keep class com.twilio.** { *; }' "R8 keeps the voice library"
+expect "$proguard" '-keep class tvo.webrtc.** { *; }' "  … and its WebRTC classes"
 expect "$android/app/build.gradle" 'implementation("com.google.firebase:firebase-messaging:' \
   "Firebase messaging for CallPushService"
 expect "$android/app/build.gradle" 'com.google.gms.google-services' "Google services plugin applied"
@@ -152,10 +196,30 @@ expect "$res/values/colors.xml" "<color name=\"splashscreen_background\">$(brand
 expect "$res/values-night/colors.xml" "<color name=\"splashscreen_background\">$(brand splash.dark)</color>" \
   "splash on the dark theme's ground at night"
 
+echo "› The call channels' names, in the app's words and languages"
+for folder in values values-ru values-es; do
+  for name in call_channel_group_name call_channel_high_importance_name \
+    call_channel_normal_importance_name call_channel_low_importance_name; do
+    expect "$res/$folder/call_channels.xml" "<string name=\"$name\">" "$folder: $name"
+  done
+done
+refuse "$res/values/call_channels.xml" 'Twilio' "  … no vendor name"
+
 echo "› Libraries as Gradle will build them (patches/, applied by npm's postinstall)"
 chrome="$root/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java"
 expect "$chrome" 'BriskLane: no page gets the microphone or the camera.' \
   "react-native-webview refuses capture to every page"
+sdk="$root/node_modules/@twilio/voice-react-native-sdk/android/src/main/java/com/twiliovoicereactnative"
+expect "$sdk/VoiceService.java" 'BriskLane: the ringer goes on.' \
+  "voice SDK: opening a ringing call's notification keeps it ringing (run: VoiceServiceCheck.kt)"
+expect "$sdk/VoiceService.java" 'removeNotificationsOfGoneCalls(this);' \
+  "  … a notification of a call that is gone is ignored and taken down"
+expect "$sdk/NotificationUtility.java" 'appString(context, "call_channel_group_name"' \
+  "  … the call channels are named from the app's resources"
+alarms="$root/node_modules/expo-notifications/android/src/main/java/expo/modules/notifications/service/delegates/ExpoSchedulingDelegate.kt"
+expect "$alarms" 'alarmManager.canScheduleExactAlarms()' \
+  "expo-notifications asks whether exact alarms are granted"
+expect "$alarms" 'AlarmManagerCompat.setExactAndAllowWhileIdle(' "  … and sets an exact one when they are"
 
 echo "› Native modules (autolinking, as Gradle will see them)"
 (cd "$scratch" && node node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js \
@@ -174,6 +238,15 @@ linked() { # module class, what it is
   fi
 }
 linked expo.modules.callwindow.CallWindowModule "CallWindow (modules/call-window)"
+if node -e '
+  const { modules } = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
+  process.exit(modules.some((m) => m.projects.some((p) => (p.packages || []).includes(process.argv[2]))) ? 0 : 1);' \
+  "$scratch/modules.json" expo.modules.callwindow.CallWindowPackage; then
+  printf '  ✓ %s\n' "  … with its activity lifecycle listener (CallWindowPackage)"
+else
+  printf '  ✗ %s\n' "  … CallWindowPackage is not autolinked: the window would not follow the activity"
+  failed=1
+fi
 linked expo.modules.webcookies.WebCookiesModule "WebCookies (modules/web-cookies)"
 linked expo.modules.webbrowser.WebBrowserModule "expo-web-browser, for Custom Tabs"
 

@@ -372,14 +372,14 @@ describe('callOut', () => {
     ]);
     expect(calls.outgoingNumber()).toBe('+15553334444');
     expect(view.last()?.state()).toBe('connecting');
-    expect(window).toHaveBeenLastCalledWith(true);
+    expect(window).toHaveBeenLastCalledWith('call');
 
     voice.answerFarSide();
     expect(view.last()?.connectedAt()).toBeInstanceOf(Date);
     voice.hangUpFarSide();
     expect(view.last()).toBeNull();
     expect(calls.outgoingNumber()).toBe('');
-    expect(window).toHaveBeenLastCalledWith(false);
+    expect(window).toHaveBeenLastCalledWith('none');
     expect(failed).not.toHaveBeenCalled();
   });
 
@@ -684,13 +684,13 @@ describe('watchCall and watchRinging', () => {
 
     release();
     await until(() => window.mock.calls.length > 0);
-    expect(window.mock.calls).toEqual([[true]]);
+    expect(window.mock.calls).toEqual([['ringing']]);
 
     view.stop();
     voice.hangUpFarSide();
     voice.hangUpFarSide();
     calls.dismissCall();
-    expect(window.mock.calls).toEqual([[true]]);
+    expect(window.mock.calls).toEqual([['ringing']]);
   });
 
   test('the removed watcher is no longer called, and a newer watcher replaces an older one', async () => {
@@ -715,7 +715,7 @@ describe('dismissCall and dismissIfGone', () => {
     calls.dismissCall();
     expect(view.last()).toBeNull();
     expect(calls.outgoingNumber()).toBe('');
-    expect(window).toHaveBeenLastCalledWith(false);
+    expect(window).toHaveBeenLastCalledWith('none');
   });
 
   test('dismissIfGone keeps a call that the voice layer still has', async () => {

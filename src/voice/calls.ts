@@ -31,8 +31,8 @@ const nothing = () => {};
 export type CallServiceDeps = {
   /** Makes the voice client, on first need. */
   makeClient: () => VoiceClient;
-  /** Tells the phone's window whether a call or a ring is up. */
-  setCallWindow: (shown: boolean) => void;
+  /** Tells the phone's window whether a call is shown and whether a ring is up. */
+  setCallWindow: (call: boolean, ringing: boolean) => void;
 };
 
 export type CallService = {
@@ -135,7 +135,7 @@ export function createCallService(deps: Partial<CallServiceDeps> = {}): CallServ
 
   // The window rule: only once the overlay's first look is done.
   function tellWindow(): void {
-    if (windowReady) setWindow(shown !== null || ringing !== null);
+    if (windowReady) setWindow(shown !== null, ringing !== null);
   }
 
   function setShown(call: VoiceCall | null): void {

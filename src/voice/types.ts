@@ -24,9 +24,24 @@ export type Behind = {
   useHiddenBehind: () => boolean;
 };
 
+/** What the phone's window shows for calls: a ringing invitation, a call, or neither. */
+export type CallWindowState = 'none' | 'ringing' | 'call';
+
 export type CallWindow = {
-  /** Tells the phone's window whether a call is up, so it shows over the lock screen. */
-  setCallWindow: (shown: boolean) => void;
+  /**
+   * Tells the phone's window whether a call is shown and whether an invitation rings, so it
+   * shows over the lock screen, keeps awake while ringing or on the loudspeaker, and goes dark
+   * at the ear.
+   */
+  setCallWindow: (call: boolean, ringing: boolean) => void;
   /** A hand-over of its own, which looks the window module up afresh. */
-  makeCallWindow: () => (shown: boolean) => void;
+  makeCallWindow: () => (call: boolean, ringing: boolean) => void;
+  /**
+   * Whether a ringing call may take the whole screen (Android 14 lets the owner refuse it;
+   * then a call is only a heads-up notification whose Answer needs an unlock).
+   * True below Android 14 and on the web.
+   */
+  canUseFullScreenIntent: () => Promise<boolean>;
+  /** Opens the phone's page where the owner lets the app's calls take the screen. */
+  openFullScreenIntentSettings: () => Promise<void>;
 };

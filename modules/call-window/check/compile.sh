@@ -56,9 +56,14 @@ else
   sources+=("$root/plugins/android/CallPushService.kt" "$root/plugins/android/CallIntents.kt")
 fi
 
-# Java stubs first, then the Kotlin stubs of Expo's module API together with the sources.
+# Java stubs first, with the voice SDK's call service as patches/ left it and the constants it
+# reads (VoiceServiceCheck.kt runs it), then the Kotlin stubs of Expo's module API together
+# with the sources.
+sdk="$root/node_modules/@twilio/voice-react-native-sdk/android/src/main/java/com/twiliovoicereactnative"
+[ -f "$sdk/VoiceService.java" ] || { echo "✗ no voice SDK in node_modules: npm ci first" >&2; exit 1; }
 find "$here/stubs" -name '*.java' >"$out/java-stubs"
-javac -nowarn -d "$out/stubs" @"$out/java-stubs"
+printf '%s\n' "$sdk/Constants.java" "$sdk/CommonConstants.java" "$sdk/VoiceService.java" >>"$out/java-stubs"
+javac -nowarn -XDsuppressNotes -d "$out/stubs" @"$out/java-stubs"
 kotlin_stubs=()
 while IFS= read -r file; do kotlin_stubs+=("$file"); done < <(find "$here/stubs" -name '*.kt' | sort)
 
@@ -73,7 +78,9 @@ for source in "${sources[@]}"; do printf '  ✓ %s\n' "${source#"$root"/}"; done
 
 # The window module and the call-intent gate also run, against the stubs' stand-ins.
 "$kotlinc" -Werror -jvm-target 17 -classpath "$out/stubs:$out/classes" -d "$out/check" \
-  "$here/CallWindowCheck.kt" "$here/CallIntentsCheck.kt" >"$out/kotlinc-check.log" 2>&1 || {
+  "$here/Phone.kt" "$here/CallWindowCheck.kt" "$here/CallIntentsCheck.kt" "$here/CallLaunchCheck.kt" \
+  "$here/VoiceServiceCheck.kt" \
+  >"$out/kotlinc-check.log" 2>&1 || {
   cat "$out/kotlinc-check.log"
   exit 1
 }
@@ -82,3 +89,7 @@ echo "› CallWindowModule, run against the stubs"
 java -cp "$run" CallWindowCheckKt
 echo "› CallIntents, run against the stubs"
 java -cp "$run" CallIntentsCheckKt
+echo "› the activity's call launches, run against the stubs"
+java -cp "$run" CallLaunchCheckKt
+echo "› the voice SDK's call service (patched), run against the stubs"
+java -cp "$run" VoiceServiceCheckKt

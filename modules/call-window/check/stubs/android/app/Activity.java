@@ -7,13 +7,16 @@ import android.view.Window;
 
 public class Activity extends Context {
   private final Window window = new Window();
+  private Intent intent = new Intent();
   public boolean showWhenLocked;
   public boolean turnScreenOn;
   public int uiRuns;
 
   public Window getWindow() { return window; }
 
-  public Intent getIntent() { return new Intent(); }
+  public Intent getIntent() { return intent; }
+
+  public void setIntent(Intent intent) { this.intent = intent; }
 
   public final void runOnUiThread(Runnable action) {
     uiRuns += 1;
@@ -31,6 +34,10 @@ public class Activity extends Context {
   protected void onCreate(Bundle savedInstanceState) {}
 
   protected void onNewIntent(Intent intent) {}
+
+  protected void onResume() {}
+
+  protected void onPause() {}
 
   protected void onDestroy() {}
 }

@@ -3,11 +3,16 @@ package com.twiliovoicereactnative;
 import android.app.Activity;
 import android.content.Intent;
 import android.os.Bundle;
+import java.util.ArrayList;
+import java.util.List;
 
 public class VoiceActivityProxy {
   public interface PermissionsRationaleNotifier {
     void displayRationale(final String permission);
   }
+
+  // What reached the SDK's call service through any proxy, oldest first.
+  public static final List<Intent> toService = new ArrayList<>();
 
   public VoiceActivityProxy(Activity activity, PermissionsRationaleNotifier notifier) {}
 
@@ -15,5 +20,5 @@ public class VoiceActivityProxy {
 
   public void onDestroy() {}
 
-  public void onNewIntent(Intent intent) {}
+  public void onNewIntent(Intent intent) { toService.add(intent); }
 }

@@ -11,4 +11,8 @@ public abstract class Voice {
       CallMessageListener callMessageListener) {
     return false;
   }
+
+  public static Call connect(Context context, ConnectOptions options, Call.Listener listener) {
+    return new Call();
+  }
 }

@@ -6,7 +6,11 @@ import expo.modules.kotlin.functions.SyncFunctionComponent
 
 // The shapes of expo-modules-core's module API that the app's modules use, with the same
 // overloads, so that overload resolution and lambda types are checked as they will be.
-class ModuleDefinitionData(val name: String, val syncFunctions: Map<String, (List<Any?>) -> Any?>)
+class ModuleDefinitionData(
+  val name: String,
+  val syncFunctions: Map<String, (List<Any?>) -> Any?>,
+  val asyncFunctions: Map<String, () -> Any?>,
+)
 
 abstract class Module {
   val appContext: AppContext = AppContext()
@@ -17,12 +21,13 @@ abstract class Module {
 class ModuleDefinitionBuilder(val module: Module) {
   var name = ""
   val syncFunctions = mutableMapOf<String, (List<Any?>) -> Any?>()
+  val asyncFunctions = mutableMapOf<String, () -> Any?>()
 
   fun Name(name: String) {
     this.name = name
   }
 
-  fun buildModule() = ModuleDefinitionData(name, syncFunctions)
+  fun buildModule() = ModuleDefinitionData(name, syncFunctions, asyncFunctions)
 
   @JvmName("FunctionWithoutArgs")
   inline fun Function(name: String, crossinline body: () -> Any?): SyncFunctionComponent =
@@ -40,12 +45,17 @@ class ModuleDefinitionBuilder(val module: Module) {
     return SyncFunctionComponent()
   }
 
+  // The ones without arguments are kept too, so that the check can call them.
   @JvmName("AsyncFunctionWithoutArgs")
-  inline fun AsyncFunction(name: String, crossinline body: () -> Any?): AsyncFunctionComponent =
-    AsyncFunctionComponent()
+  inline fun AsyncFunction(name: String, crossinline body: () -> Any?): AsyncFunctionComponent {
+    asyncFunctions[name] = { body() }
+    return AsyncFunctionComponent()
+  }
 
-  inline fun <reified R> AsyncFunction(name: String, crossinline body: () -> R): AsyncFunctionComponent =
-    AsyncFunctionComponent()
+  inline fun <reified R> AsyncFunction(name: String, crossinline body: () -> R): AsyncFunctionComponent {
+    asyncFunctions[name] = { body() }
+    return AsyncFunctionComponent()
+  }
 
   inline fun <reified R, reified P0> AsyncFunction(
     name: String,

@@ -1,37 +1,55 @@
 package expo.modules.callwindow
 
-import android.app.Activity
+import android.app.NotificationManager
+import android.content.ActivityNotFoundException
+import android.content.Context
+import android.content.Intent
+import android.net.Uri
 import android.os.Build
-import android.view.WindowManager
+import android.provider.Settings
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 /**
- * Lets the app's one activity show over the lock screen, turn the screen on and keep it awake
- * only while a call or a ringing invitation is shown. The rest of the time the keyguard hides
- * the app and the screen times out as usual.
+ * The JavaScript side of CallWindow: the window rule's state, and whether the phone lets the
+ * app's ringing call take the screen (Android 14 asks the owner for it).
  */
 class CallWindowModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("CallWindow")
 
-    Function("set") { on: Boolean ->
-      val activity = appContext.currentActivity ?: return@Function
-      activity.runOnUiThread { applyTo(activity, on) }
+    Function("set") { state: String ->
+      CallWindow.ask(CallWindowState.named(state))
     }
+
+    AsyncFunction("canUseFullScreenIntent") { canUseFullScreenIntent() }
+
+    AsyncFunction("openFullScreenIntentSettings") { openFullScreenIntentSettings() }
   }
 
-  private fun applyTo(activity: Activity, on: Boolean) {
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O_MR1) {
-      activity.setShowWhenLocked(on)
-      activity.setTurnScreenOn(on)
-    } else {
-      @Suppress("DEPRECATION")
-      val legacy = WindowManager.LayoutParams.FLAG_SHOW_WHEN_LOCKED or
-        WindowManager.LayoutParams.FLAG_TURN_SCREEN_ON
-      if (on) activity.window.addFlags(legacy) else activity.window.clearFlags(legacy)
+  // Below Android 14 the permission is granted with the manifest entry.
+  private fun canUseFullScreenIntent(): Boolean {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.UPSIDE_DOWN_CAKE) return true
+    val context = appContext.reactContext ?: return true
+    return context.getSystemService(NotificationManager::class.java)?.canUseFullScreenIntent() ?: true
+  }
+
+  private fun openFullScreenIntentSettings() {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.UPSIDE_DOWN_CAKE) return
+    val context: Context = appContext.currentActivity ?: appContext.reactContext ?: return
+    val page = Intent(
+      Settings.ACTION_MANAGE_APP_USE_FULL_SCREEN_INTENT,
+      Uri.parse("package:${context.packageName}"),
+    ).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+    try {
+      context.startActivity(page)
+    } catch (e: ActivityNotFoundException) {
+      // A phone without that page still has the app's notification settings.
+      context.startActivity(
+        Intent(Settings.ACTION_APP_NOTIFICATION_SETTINGS)
+          .putExtra(Settings.EXTRA_APP_PACKAGE, context.packageName)
+          .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK),
+      )
     }
-    val awake = WindowManager.LayoutParams.FLAG_KEEP_SCREEN_ON
-    if (on) activity.window.addFlags(awake) else activity.window.clearFlags(awake)
   }
 }

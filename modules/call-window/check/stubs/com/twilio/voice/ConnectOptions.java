@@ -1,0 +1,3 @@
+package com.twilio.voice;
+
+public class ConnectOptions {}
