@@ -15,7 +15,7 @@ import { TranscriptLine } from './TranscriptLine';
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const dark = themes.workorder.screen;
 const NY = 'America/New_York';
-// 19:05 UTC on 4 March 2025: 02:05 PM in New York, today.
+// 19:05 UTC on 4 March 2025: 2:05 PM in New York, today.
 const NOW = new Date('2025-03-04T19:05:00Z');
 const AT = '2025-03-04T19:05:00Z';
 
@@ -57,21 +57,37 @@ describe('TranscriptLine', () => {
     expect(screen.queryByText('en')).toBeNull();
   });
 
-  test('a tool call: its name with the arguments, and the result under it', async () => {
-    await draw({ event: 'tool', name: 'book_visit', args: '{"day":"Tue"}', result: 'booked' });
-    expect(screen.getByText('book_visit {"day":"Tue"}')).toBeTruthy();
-    expect(screen.getByText('booked')).toBeTruthy();
+  test('a tool call: its name in words, the arguments a line each, and the result under them', async () => {
+    await draw({
+      event: 'tool',
+      name: 'book_visit',
+      args: '{"day":"Tue","slot_ids":[3,4],"where":{"zip":"78701"}}',
+      result: '{"price":"$85","ok":true}',
+    });
+    expect(screen.getByText('book visit')).toBeTruthy();
+    expect(screen.getByText('day: Tue')).toBeTruthy();
+    expect(screen.getByText('slot ids: 3, 4')).toBeTruthy();
+    expect(screen.getByText('where: zip: 78701')).toBeTruthy();
+    expect(screen.getByText('→ price: $85')).toBeTruthy();
+    expect(screen.getByText('→ ok: true')).toBeTruthy();
+    expect(screen.queryByText(/[{}"]/)).toBeNull();
+  });
+
+  test('a tool call whose arguments and result are plain text shows them as they came', async () => {
+    await draw({ event: 'tool', name: 'note', args: 'call back at six', result: 'booked' });
+    expect(screen.getByText('call back at six')).toBeTruthy();
+    expect(screen.getByText('→ booked')).toBeTruthy();
   });
 
   test('a tool call without arguments or result is its name alone', async () => {
     await draw({ event: 'tool', name: 'hang_up' });
-    expect(screen.getByText('hang_up')).toBeTruthy();
+    expect(screen.getByText('hang up')).toBeTruthy();
   });
 
   test.each([
-    ['call_started', { caller: '+15551234567' }, 'Call from (555) 123-4567 · 02:05 PM', dark.dim],
-    ['call_ended', { reason: 'x.USER_INITIATED' }, 'The caller hung up · 02:05 PM', dark.dim],
-    ['error', { detail: 'timeout' }, 'Error: timeout · 02:05 PM', dark.bad],
+    ['call_started', { caller: '+15551234567' }, 'Call from (555) 123-4567 · 2:05 PM', dark.dim],
+    ['call_ended', { reason: 'x.USER_INITIATED' }, 'The caller hung up · 2:05 PM', dark.dim],
+    ['error', { detail: 'timeout' }, 'Error: timeout · 2:05 PM', dark.bad],
   ])('a note (%s) with its time, bad ones in the bad colour', async (type, fields, text, color) => {
     await draw({ event: type, ...fields });
     expect(colorOf(screen.getByText(text))).toBe(color);
@@ -83,7 +99,7 @@ describe('TranscriptLine', () => {
       { event: 'usage', stt_audio_seconds: 12.4, tts_audio_seconds: '30.5' },
       'measured: 12s heard, 31s spoken',
     ],
-    [{ event: 'mystery', n: 1 }, '{"event":"mystery","n":1}'],
+    [{ event: 'mystery', n: 1 }, 'event: mystery · n: 1'],
   ])('a state line %p', async (fields, text) => {
     await draw(fields);
     expect(colorOf(screen.getByText(text))).toBe(dark.dim);
@@ -142,23 +158,24 @@ describe('Call', () => {
   test('shows the caller, the time and the said lines; details add the tool and state lines', async () => {
     await showCall();
     expect(await screen.findByText('(555) 123-4567')).toBeTruthy();
-    expect(screen.getByText('02:00 PM')).toBeTruthy();
+    expect(screen.getByText('2:00 PM')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Call them back: (555) 123-4567' })).toBeTruthy();
     expect(screen.getByText('Hello, Ace Plumbing.')).toBeTruthy();
     expect(screen.getByText('My sink leaks.')).toBeTruthy();
-    expect(screen.getByText('Call from (555) 123-4567 · 02:00 PM')).toBeTruthy();
-    expect(screen.getByText('The caller hung up · 02:03 PM')).toBeTruthy();
-    expect(screen.queryByText('quote sink')).toBeNull();
+    expect(screen.getByText('Call from (555) 123-4567 · 2:00 PM')).toBeTruthy();
+    expect(screen.getByText('The caller hung up · 2:03 PM')).toBeTruthy();
+    expect(screen.queryByText('quote')).toBeNull();
     expect(screen.queryByText('thinking')).toBeNull();
     expect(screen.queryByText('The transcript is long; only the first part is shown.')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Show details' }));
-    expect(screen.getByText('quote sink')).toBeTruthy();
-    expect(screen.getByText('$120')).toBeTruthy();
+    expect(screen.getByText('quote')).toBeTruthy();
+    expect(screen.getByText('sink')).toBeTruthy();
+    expect(screen.getByText('→ $120')).toBeTruthy();
     expect(screen.getByText('thinking')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Hide details' }));
-    expect(screen.queryByText('quote sink')).toBeNull();
+    expect(screen.queryByText('quote')).toBeNull();
   });
 
   test('a call without a caller and without events: unknown number, no time, still the details button', async () => {
