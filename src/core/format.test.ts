@@ -170,15 +170,16 @@ describe('languageName', () => {
   });
 
   test('without the platform’s names the table names the language, else the code in capitals', () => {
-    const names = Intl.DisplayNames;
-    // @ts-expect-error: a phone engine without the language names
-    delete Intl.DisplayNames;
+    const intl = Intl as { DisplayNames?: typeof Intl.DisplayNames };
+    const names = intl.DisplayNames;
+    // A phone engine without the language names.
+    delete intl.DisplayNames;
     try {
       expect(languageName('es', 'pt', TABLE)).toBe('Spanish (table)');
       expect(languageName('es-MX', 'pt', TABLE)).toBe('Spanish (table)');
       expect(languageName('qq', 'pt', TABLE)).toBe('QQ');
     } finally {
-      Intl.DisplayNames = names;
+      intl.DisplayNames = names;
     }
   });
 });

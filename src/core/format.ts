@@ -149,7 +149,10 @@ export function languageName(
   let names = languages.get(locale);
   if (names === undefined) {
     try {
-      names = typeof Intl.DisplayNames === 'function' ? new Intl.DisplayNames(locale, { type: 'language' }) : null;
+      names =
+        typeof Intl.DisplayNames === 'function'
+          ? new Intl.DisplayNames(locale, { type: 'language' })
+          : null;
     } catch {
       names = null;
     }

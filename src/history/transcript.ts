@@ -76,7 +76,9 @@ function ended(
   else if (tail === 'SCREENED') said = words.noteScreened;
   else said = reason === '' ? words.noteEnded : `${words.noteEnded} — ${reason}`;
   if (error === '') return { bad: false, text: said };
-  return foreign ? { bad: true, text: said, detail: error } : { bad: true, text: `${said}: ${error}` };
+  return foreign
+    ? { bad: true, text: said, detail: error }
+    : { bad: true, text: `${said}: ${error}` };
 }
 
 function lineOf(event: TranscriptEvent, words: NoteWords, options: ReadOptions): TranscriptLine {
@@ -119,12 +121,23 @@ function lineOf(event: TranscriptEvent, words: NoteWords, options: ReadOptions):
       if (!foreign || detail === '') {
         return { kind: 'note', at, bad: true, text: fill(words.noteError, { what: detail }) };
       }
-      return { kind: 'note', at, bad: true, text: fill(words.noteError, { what: words.problem }), detail };
+      return {
+        kind: 'note',
+        at,
+        bad: true,
+        text: fill(words.noteError, { what: words.problem }),
+        detail,
+      };
     }
     case 'language_changed': {
       const to = text(e.to);
       const name = to === '' ? '' : (options.languageName?.(to) ?? to);
-      return { kind: 'note', at, bad: false, text: fill(words.noteSwitched, { language: name || '—' }) };
+      return {
+        kind: 'note',
+        at,
+        bad: false,
+        text: fill(words.noteSwitched, { language: name || '—' }),
+      };
     }
     case 'state':
       return { kind: 'state', at, text: text(e.state) };

@@ -259,7 +259,8 @@ export const en = {
     assistant: 'Assistant',
     more: 'The transcript is long; only the first part is shown.',
     noTranscript: 'There is no transcript of this call.',
-    missing: 'This call is not there. It may have been deleted, or the link is from another business.',
+    missing:
+      'This call is not there. It may have been deleted, or the link is from another business.',
     toCalls: 'Open Calls',
     noAppCalls: 'Calls from the app are not offered to this account.',
     languages: {
@@ -308,7 +309,8 @@ export const en = {
     pushOn: 'On. New leads and bookings arrive on this phone.',
     pushOff: 'Off. Allow notifications for BriskLane in the phone settings to get leads here.',
     pushUnavailable: 'Not available on this device.',
-    pushElsewhere: 'This browser gets no notifications; the phones with the app do. Choose which ones in the settings.',
+    pushElsewhere:
+      'This browser gets no notifications; the phones with the app do. Choose which ones in the settings.',
     enablePush: 'Turn on',
     closeBusiness: 'Close the business',
     closeHint:

@@ -91,7 +91,9 @@ export const TranscriptLine = memo(function TranscriptLine({
           <Text style={[s.note, line.bad && s.bad]}>
             {`${line.text} · ${whenText(line.at, timezone, locale)}`}
           </Text>
-          {details && line.detail ? <Text style={[s.detail, line.bad && s.bad]}>{line.detail}</Text> : null}
+          {details && line.detail ? (
+            <Text style={[s.detail, line.bad && s.bad]}>{line.detail}</Text>
+          ) : null}
         </View>
       );
     default:

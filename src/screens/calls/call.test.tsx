@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { COPY } from '@/core/copy/tables';
 import { readTranscript, type TranscriptEvent } from '@/history/transcript';
 import { renderThemed } from '@/ui/testing';
-import { themes } from '@/ui/theme';
+import { fonts, themes } from '@/ui/theme';
 import { fakeServer } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
 
@@ -112,11 +112,13 @@ let sent: Sent[];
 let detail: Record<string, unknown>;
 let remarks: { status: number; body: unknown };
 let postStatus: number;
+let list: unknown;
 
 const server = fakeServer({
   otherwise: ({ method, path, body }) => {
     const [pathname, query] = path.split('?');
     sent.push({ method, path: pathname, search: query ? `?${query}` : '', body });
+    if (pathname === '/api/calls') return { status: 200, body: list };
     if (pathname.endsWith('/remarks')) return method === 'POST' ? { status: postStatus } : remarks;
     return { status: 200, body: detail };
   },
@@ -151,6 +153,7 @@ beforeEach(() => {
   detail = { events: EVENTS, timezone: NY, business: 'biz-1', more: false };
   remarks = { status: 200, body: { remarks: [] } };
   postStatus = 201;
+  list = { calls: [] };
   jest.useFakeTimers({ now: NOW });
 });
 
@@ -205,6 +208,44 @@ describe('Call', () => {
     expect(screen.getByText('(555) 123-4567')).toBeTruthy();
   });
 
+  test('a call with no events shows when it began, from the list of calls, and says there is no transcript', async () => {
+    detail = { events: [], timezone: NY, more: false };
+    list = { calls: [{ room: 'r-empty', started_at: '2025-03-01T15:30:00Z' }] };
+    await showCall('r-empty');
+    expect(await screen.findByText('There is no transcript of this call.')).toBeTruthy();
+    expect(screen.getByText('Mar 1, 10:30 AM')).toBeTruthy();
+  });
+
+  test('a call the service says is not there says so and leads to the calls, with no retry', async () => {
+    server.answer(404, { errors: ['room: no such call'] });
+    await showCall('gone');
+    expect(
+      await screen.findByText(
+        'This call is not there. It may have been deleted, or the link is from another business.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open Calls' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.queryByText(/pull down/)).toBeNull();
+  });
+
+  test.each(['anonymous', 'restricted'])(
+    'a caller that hid the number (%p) reads "Unknown number" in the face of names, with no call-back',
+    async (caller) => {
+      detail = {
+        events: [{ at: AT, event: { event: 'call_started', caller } }],
+        timezone: NY,
+        more: false,
+      };
+      await showCall();
+      const unknown = await screen.findByText('Unknown number');
+      const face = [unknown.props.style].flat(Infinity).find((st) => st?.fontFamily)?.fontFamily;
+      expect(face).toBe(fonts.display);
+      expect(screen.queryByText(caller)).toBeNull();
+      expect(screen.queryByRole('button', { name: /Call them back/ })).toBeNull();
+    },
+  );
+
   test('asks for the call with its room encoded', async () => {
     await showCall('a/b c');
     await screen.findByText('(555) 123-4567');
@@ -214,6 +255,40 @@ describe('Call', () => {
 
 describe('RemarkBlock', () => {
   const kind = (name: string) => screen.getByRole('button', { name });
+  /** Leaves the call, so that its screen goes, and opens this one. */
+  const leaveFor = async (path: string) => {
+    await act(async () => router.replace('/elsewhere' as Href));
+    await waitFor(() => expect(screen.queryByText('Remark on the assistant')).toBeNull());
+    await act(async () => router.replace(path as Href));
+  };
+
+  test('a remark half written comes back when the call opens again, and goes once sent', async () => {
+    await showCall('r-draft');
+    await screen.findByText('The remark goes to the BriskLane team.');
+    await fireEvent.press(kind('Mistake'));
+    await fireEvent.changeText(screen.getByLabelText('What happened? (optional)'), 'Wrong pri');
+    await leaveFor('/calls/r-draft');
+
+    await screen.findByText('The remark goes to the BriskLane team.');
+    expect(kind('Mistake')).toBeSelected();
+    expect(screen.getByLabelText('What happened? (optional)').props.value).toBe('Wrong pri');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await screen.findByText('Sent to the BriskLane team: Mistake');
+    await leaveFor('/calls/r-draft');
+    await screen.findByText('(555) 123-4567');
+    expect(kind('Mistake')).not.toBeSelected();
+    expect(screen.queryByLabelText('What happened? (optional)')).toBeNull();
+  });
+
+  test('a draft belongs to its own call', async () => {
+    await showCall('r-mine');
+    await screen.findByText('The remark goes to the BriskLane team.');
+    await fireEvent.press(kind('Good'));
+    await fireEvent.changeText(screen.getByLabelText('What happened? (optional)'), 'Nice');
+    await leaveFor('/calls/r-another');
+    await screen.findByText('The remark goes to the BriskLane team.');
+    expect(kind('Good')).not.toBeSelected();
+  });
 
   test('sends "Good" with an empty note and the business, then lists it as sent', async () => {
     await showCall();
