@@ -209,3 +209,18 @@ test('a remark half typed survives back and a reload, and goes once sent', async
   assert.equal(await field.count(), 0);
   await app.close();
 });
+
+test('an account the service gives no app calls is offered no call buttons', async () => {
+  await sandbox('reset');
+  const app = await openApp({ path: '/today', signedIn: 'nocalls@demo.brisklane.test' });
+  const { page } = app;
+  await page.getByText('Deep clean, two bedrooms').filter({ visible: true }).waitFor(WAIT);
+  await page.getByText('Read the call').filter({ visible: true }).first().click();
+  await page.waitForURL(/\/calls\/rm-maple-3$/, WAIT);
+  await page.getByText('Remark on the assistant').filter({ visible: true }).waitFor(WAIT);
+  assert.equal(await page.getByRole('button', { name: /^Call them back/ }).count(), 0);
+  await page.goBack();
+  await page.getByText('Deep clean, two bedrooms').filter({ visible: true }).waitFor(WAIT);
+  assert.equal(await page.getByRole('button', { name: /^Call the customer/ }).count(), 0);
+  await app.close();
+});

@@ -310,7 +310,7 @@ export const en = {
     pushOff: 'Off. Allow notifications for BriskLane in the phone settings to get leads here.',
     pushUnavailable: 'Not available on this device.',
     pushElsewhere:
-      'This browser gets no notifications; the phones with the app do. Choose which ones in the settings.',
+      'This device gets no notifications; your phones with the app do. Choose which ones in the settings.',
     enablePush: 'Turn on',
     closeBusiness: 'Close the business',
     closeHint:

@@ -311,7 +311,7 @@ export const es: Copy = {
       'Desactivadas. Permite las notificaciones de BriskLane en los ajustes del teléfono para recibir aquí a tus clientes.',
     pushUnavailable: 'No disponibles en este dispositivo.',
     pushElsewhere:
-      'Este navegador no recibe notificaciones; los teléfonos con la app sí. Elige cuáles en los ajustes.',
+      'Este dispositivo no recibe notificaciones; tus teléfonos con la app sí. Elige cuáles en los ajustes.',
     enablePush: 'Activar',
     closeBusiness: 'Cerrar el negocio',
     closeHint:

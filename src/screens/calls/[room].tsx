@@ -126,7 +126,7 @@ export default function Call() {
               </Text>
               {reloadFailed}
               {/* A hidden number cannot be called back. */}
-              {!withheld ? (
+              {!withheld && back.offered ? (
                 <Card>
                   <CallBackBlock
                     back={back}

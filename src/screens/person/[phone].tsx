@@ -65,7 +65,7 @@ export default function Person() {
               </Text>
               <Text style={type.dim}>{fill(t.leads.history.lede, { days: person.days })}</Text>
               {reloadFailed}
-              {canCallBack(number) ? (
+              {canCallBack(number) && back.offered ? (
                 <Card>
                   <CallBackBlock back={back} to={number} who={who} title={t.call.callBack} />
                 </Card>
