@@ -116,11 +116,12 @@ test('an assistant call shows its transcript, details reveal tool lines, and a r
   await page.getByText('Yes please, call me back before six.').waitFor(WAIT);
   await page.getByText(DANA, { exact: true }).filter({ visible: true }).waitFor(WAIT);
   assert.ok((await page.getByText('Caller', { exact: true }).count()) > 0);
-  assert.equal(await page.getByText(/^quote_price /).count(), 0);
+  assert.equal(await page.getByText('quote price', { exact: true }).count(), 0);
   await page.getByText(/^The caller hung up · /).waitFor(WAIT);
 
   await page.getByRole('button', { name: 'Show details' }).click();
-  await page.getByText(/^quote_price \{"job":/).waitFor(WAIT);
+  await page.getByText('quote price', { exact: true }).waitFor(WAIT);
+  await page.getByText('job: Replace 50-gallon water heater', { exact: true }).waitFor(WAIT);
   await page.getByText('closing', { exact: true }).waitFor(WAIT);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/call-workorder.png`, fullPage: true });
 

@@ -179,6 +179,19 @@ beforeEach(() => {
 });
 
 describe('the calls list', () => {
+  test.each(['anonymous', 'Restricted', ''])(
+    'a caller that hid the number (%p) reads "Unknown number", on both kinds of row',
+    async (caller) => {
+      serve(
+        [agent('r1', '2025-03-04T15:00:00Z', { caller })],
+        [owner('s-a', '2025-03-04T14:00:00Z', { caller })],
+      );
+      await showCalls();
+      expect(await screen.findAllByText('Unknown number')).toHaveLength(2);
+      if (caller !== '') expect(screen.queryByText(caller)).toBeNull();
+    },
+  );
+
   test('shows both kinds of row with their outcome, who, length and charge, under day titles', async () => {
     serve(
       [
