@@ -123,6 +123,20 @@ describe('money and prices in the screen’s language', () => {
     expect(spaced(moneyText(cents, locale))).toBe(expected);
   });
 
+  test('an engine that cannot write currencies falls back to the plain dollar form', () => {
+    const intl = Intl as { NumberFormat: typeof Intl.NumberFormat };
+    const numbers = intl.NumberFormat;
+    intl.NumberFormat = function refused() {
+      throw new RangeError('no currencies');
+    } as unknown as typeof Intl.NumberFormat;
+    try {
+      expect(moneyText(145000, 'fr')).toBe('$1450.00');
+      expect(moneyText(-5, 'fr')).toBe('-$0.05');
+    } finally {
+      intl.NumberFormat = numbers;
+    }
+  });
+
   test.each([
     ['$1,450', 'en', '$1,450'],
     ['$1,450', 'ru', '1 450 $'],

@@ -51,7 +51,7 @@ export function lengthText(seconds: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
 
-const money = new Map<string, Intl.NumberFormat>();
+const money = new Map<string, Intl.NumberFormat | null>();
 
 /**
  * Dollars with two decimals and no thousands separator, written as the screen's language
@@ -64,11 +64,18 @@ export function moneyText(cents: number, locale = 'en'): string {
     try {
       format = new Intl.NumberFormat(locale, MONEY);
     } catch {
-      format = new Intl.NumberFormat('en', MONEY);
+      format = null;
     }
     money.set(locale, format);
   }
-  return format.format(whole / 100);
+  try {
+    if (format !== null) return format.format(whole / 100);
+  } catch {
+    // An engine whose number formatter cannot write currencies: the plain dollar form below.
+  }
+  const abs = Math.abs(whole);
+  const sign = whole < 0 ? '-' : '';
+  return `${sign}$${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
 const MONEY: Intl.NumberFormatOptions = {
