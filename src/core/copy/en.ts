@@ -262,7 +262,6 @@ export const en = {
     missing:
       'This call is not there. It may have been deleted, or the link is from another business.',
     toCalls: 'Open Calls',
-    noAppCalls: 'Calls from the app are not offered to this account.',
     languages: {
       en: 'English',
       es: 'Spanish',

@@ -262,7 +262,6 @@ export const es: Copy = {
     noTranscript: 'Esta llamada no tiene transcripción.',
     missing: 'Esta llamada no está. Puede que se haya borrado o que el enlace sea de otro negocio.',
     toCalls: 'Abrir llamadas',
-    noAppCalls: 'Las llamadas desde la app no están disponibles para esta cuenta.',
     languages: {
       en: 'inglés',
       es: 'español',
