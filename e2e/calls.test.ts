@@ -116,11 +116,12 @@ test('an assistant call shows its transcript, details reveal tool lines, and a r
   await page.getByText('Yes please, call me back before six.').waitFor(WAIT);
   await page.getByText(DANA, { exact: true }).filter({ visible: true }).waitFor(WAIT);
   assert.ok((await page.getByText('Caller', { exact: true }).count()) > 0);
-  assert.equal(await page.getByText(/^quote_price /).count(), 0);
+  assert.equal(await page.getByText('quote price', { exact: true }).count(), 0);
   await page.getByText(/^The caller hung up · /).waitFor(WAIT);
 
   await page.getByRole('button', { name: 'Show details' }).click();
-  await page.getByText(/^quote_price \{"job":/).waitFor(WAIT);
+  await page.getByText('quote price', { exact: true }).waitFor(WAIT);
+  await page.getByText('job: Replace 50-gallon water heater', { exact: true }).waitFor(WAIT);
   await page.getByText('closing', { exact: true }).waitFor(WAIT);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/call-workorder.png`, fullPage: true });
 
@@ -130,3 +131,93 @@ test('an assistant call shows its transcript, details reveal tool lines, and a r
   await page.getByRole('button', { name: 'Send' }).waitFor({ state: 'detached', ...WAIT });
   await app.close();
 });
+
+/** Where the slider stands and how long the recording is, in seconds. */
+async function sliderValue(page: Page): Promise<{ now: number; max: number }> {
+  return page.evaluate(() => {
+    const slider = document.querySelector('[role="slider"]');
+    return {
+      now: Number(slider?.getAttribute('aria-valuenow')),
+      max: Number(slider?.getAttribute('aria-valuemax')),
+    };
+  });
+}
+
+/** Plays the first recording and pauses it once its length is known, so only a seek moves it. */
+async function pausedRecording(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'With audio', exact: true }).click(WAIT);
+  await page.getByRole('button', { name: 'Play recording' }).first().click(WAIT);
+  const bar = page.getByRole('slider', { name: 'Position in the recording' });
+  await bar.waitFor(WAIT);
+  await page.waitForFunction(
+    () => Number(document.querySelector('[role="slider"]')?.getAttribute('aria-valuemax')) > 0,
+    undefined,
+    WAIT,
+  );
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await page.getByRole('button', { name: 'Play recording' }).first().waitFor(WAIT);
+  return bar;
+}
+
+/** Waits until the slider stands within a tenth of the recording of `share` of its length. */
+async function standsAt(page: Page, share: number) {
+  await page
+    .waitForFunction(
+      (share) => {
+        const slider = document.querySelector('[role="slider"]');
+        const now = Number(slider?.getAttribute('aria-valuenow'));
+        const max = Number(slider?.getAttribute('aria-valuemax'));
+        // Seeks land on whole seconds: a short recording is allowed its second either way.
+        return max > 0 && Math.abs(now - share * max) <= Math.max(1, max * 0.1);
+      },
+      share,
+      WAIT,
+    )
+    .catch(async () => {
+      const { now, max } = await sliderValue(page);
+      assert.fail(`the slider stands at ${now} of ${max}, not near ${share * max}`);
+    });
+}
+
+/** A finger's tap at a point of the page, as the phone's touch screen sends it. */
+async function touchAt(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  const point = [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const WIDTHS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 900 },
+];
+
+for (const size of WIDTHS) {
+  test(`${size.name} width: pressing the seek bar moves the recording there, by mouse, touch and drag`, async () => {
+    await sandbox('reset');
+    const app = await openApp({ path: '/calls', theme: 'workorder' });
+    const { page } = app;
+    await page.setViewportSize({ width: size.width, height: size.height });
+    const bar = await pausedRecording(page);
+    const box = (await bar.boundingBox())!;
+    const y = box.y + box.height / 2;
+
+    await page.mouse.click(box.x + box.width * 0.5, y);
+    await standsAt(page, 0.5);
+
+    await touchAt(page, box.x + box.width * 0.25, y);
+    await standsAt(page, 0.25);
+
+    await page.mouse.move(box.x + box.width * 0.1, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.4, y, { steps: 4 });
+    await page.mouse.move(box.x + box.width * 0.8, y, { steps: 4 });
+    await page.mouse.up();
+    await standsAt(page, 0.8);
+    // Paused before, paused after: a seek does not start the recording.
+    await page.getByRole('button', { name: 'Play recording' }).first().waitFor(WAIT);
+    await app.close();
+  });
+}

@@ -10,7 +10,8 @@ import type { Locator, Page } from 'playwright-core';
 import { assertNoLeaks, BASE, openApp, sandbox, type App } from './harness.ts';
 
 const WAIT = { timeout: 15_000 };
-const LOAD_FAILED = 'Could not load. Check the connection and pull down to refresh.';
+// The browser has nothing to pull down: its failure line says to try again.
+const LOAD_FAILED = 'Could not load. Check the connection and try again.';
 // Every injected failure first waits this long, so the loading notice has time to be seen.
 const SLOW = 700;
 // Enough uses of a fault for every attempt a browser makes at one request.

@@ -38,13 +38,20 @@ async function waitFor<T>(read: () => Promise<T>, ok: (value: T) => boolean): Pr
 
 const schemeOf = (page: Page) => page.evaluate(() => document.documentElement.style.colorScheme);
 
-test('More shows who is signed in, and that a browser gets no push', async () => {
+test('More shows who is signed in, and that a browser gets no push but can set what the phones get', async () => {
   const app = await openApp({ path: '/more' });
   const { page } = app;
   await page.getByText(`Signed in as ${DEMO_EMAIL}`).waitFor(WAIT);
-  await page.getByText('Not available on this device.').waitFor(WAIT);
+  await page
+    .getByText(/^This device gets no notifications; your phones with the app do\./)
+    .waitFor(WAIT);
+  assert.equal(await page.getByText('Not available on this device.').count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Turn on' }).count(), 0);
-  assert.equal(await page.getByRole('button', { name: 'Notification settings' }).count(), 0);
+  await page.getByRole('button', { name: 'Notification settings' }).click();
+  await page.waitForURL((url) => url.pathname === '/notifications', WAIT);
+  await page.getByText('Quiet hours', { exact: true }).waitFor(WAIT);
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/more', WAIT);
   await page.getByText('Version 1.0.0').waitFor(WAIT);
   await page.screenshot({ path: '/tmp/more-dark.png', fullPage: true });
   await app.close();

@@ -5,12 +5,16 @@
 import { dayKey, formatter, knownZone, msOf, parseTime } from './clock';
 import { round } from './read';
 
-const CLOCK: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
+/**
+ * How every clock time of the app is written: the locale's own clock, the hour as people write
+ * it (1:17 PM, 7:05, 13:17) and the minutes with two digits. One rule for every screen.
+ */
+export const CLOCK: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
 const DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
 const DATE_YEAR: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric' };
 const TITLE: Intl.DateTimeFormatOptions = { weekday: 'long', month: 'long', day: 'numeric' };
 
-/** The clock time of a timestamp, hours and minutes with two digits each (02:05 PM); empty for no time. */
+/** The clock time of a timestamp on the zone's clock (2:05 PM, 14:05); empty for no time. */
 export function timeText(timestamp: string, zone: string, locale: string): string {
   const ms = parseTime(timestamp);
   if (Number.isNaN(ms)) return '';
@@ -47,12 +51,70 @@ export function lengthText(seconds: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
 
-/** Dollars with two decimals and no thousands separator ($1000.00); cents are rounded first. */
-export function moneyText(cents: number): string {
+const money = new Map<string, Intl.NumberFormat | null>();
+
+/**
+ * Dollars with two decimals and no thousands separator, written as the screen's language
+ * writes an amount ($1000.00, 1000,00 $); cents are rounded first.
+ */
+export function moneyText(cents: number, locale = 'en'): string {
   const whole = Number.isFinite(cents) ? round(cents) : 0;
+  let format = money.get(locale);
+  if (format === undefined) {
+    try {
+      format = new Intl.NumberFormat(locale, MONEY);
+    } catch {
+      format = null;
+    }
+    money.set(locale, format);
+  }
+  try {
+    if (format !== null) return format.format(whole / 100);
+  } catch {
+    // An engine whose number formatter cannot write currencies: the plain dollar form below.
+  }
   const abs = Math.abs(whole);
   const sign = whole < 0 ? '-' : '';
   return `${sign}$${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+const MONEY: Intl.NumberFormatOptions = {
+  style: 'currency',
+  currency: 'USD',
+  useGrouping: false,
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+};
+
+/** A price as the service writes it in dollars: "$1,450", "$85.50". */
+const DOLLARS = /^\$(\d{1,3}(?:,\d{3})+|\d+)(\.\d{1,2})?$/;
+const prices = new Map<string, Intl.NumberFormat>();
+
+/**
+ * A price the service wrote in dollars, in the screen's language ($1,450 → 1 450 $); any
+ * other text (a range, a word) as it came.
+ */
+export function priceText(price: string, locale = 'en'): string {
+  const m = DOLLARS.exec(price.trim());
+  if (m === null || locale === 'en') return price;
+  const amount = Number(m[1].replace(/,/g, '') + (m[2] ?? ''));
+  const key = `${locale}:${m[2] === undefined ? 0 : 2}`;
+  let format = prices.get(key);
+  if (format === undefined) {
+    const digits = m[2] === undefined ? 0 : 2;
+    try {
+      format = new Intl.NumberFormat(locale, {
+        style: 'currency',
+        currency: 'USD',
+        minimumFractionDigits: digits,
+        maximumFractionDigits: digits,
+      });
+    } catch {
+      return price;
+    }
+    prices.set(key, format);
+  }
+  return format.format(amount);
 }
 
 const US = /^\+1(\d{3})(\d{3})(\d{4})$/;
@@ -66,4 +128,50 @@ export function usNumber(number: string): string {
 /** A phone number for display: trimmed, US numbers written out; empty when absent. */
 export function phoneText(number?: string | null): string {
   return typeof number === 'string' ? usNumber(number.trim()) : '';
+}
+
+/** A caller that hid its number: a text without a single digit ("anonymous", "restricted"). */
+export function isWithheld(number?: string | null): boolean {
+  return !/\d/.test(typeof number === 'string' ? number : '');
+}
+
+/** The caller's number for display, or the given words for a caller that hid it. */
+export function callerText(number: string | null | undefined, unknown: string): string {
+  return isWithheld(number) ? unknown : phoneText(number);
+}
+
+const languages = new Map<string, { of: (code: string) => string | undefined } | null>();
+
+/**
+ * A language code named in the screen's language (es → Spanish), by the platform's names
+ * where it has them, else by the given table, else the code in capitals.
+ */
+export function languageName(
+  code: string,
+  locale: string,
+  table: Readonly<Record<string, string>>,
+): string {
+  const base = code.trim();
+  if (base === '') return '';
+  let names = languages.get(locale);
+  if (names === undefined) {
+    try {
+      names =
+        typeof Intl.DisplayNames === 'function'
+          ? new Intl.DisplayNames(locale, { type: 'language' })
+          : null;
+    } catch {
+      names = null;
+    }
+    languages.set(locale, names);
+  }
+  const short = base.toLowerCase().split(/[-_]/)[0];
+  let named: string | undefined;
+  try {
+    named = names?.of(base);
+  } catch {
+    named = undefined;
+  }
+  if (named !== undefined && named.toLowerCase() !== base.toLowerCase()) return named;
+  return table[short] ?? base.toUpperCase();
 }

@@ -11,7 +11,7 @@ import { API_URL } from './config';
 import { loadTenant, readSettings, saveTenant } from './records';
 import { segment } from './segment';
 
-const { fetch: fetchMock } = fakeServer({ otherwise: { status: 200, body: {} } });
+const { fetch: fetchMock, answer } = fakeServer({ otherwise: { status: 200, body: {} } });
 
 const HOSTILE = ['a/b', 'a?b=c', 'a#b', '../x', '..%2Fx', 'a b', '%', 'ключ/..'];
 
@@ -42,7 +42,15 @@ const IN_PATH: Endpoint[] = [
     (id) => saveTenant('tok', id, readSettings({ name: 'x' })),
     (id) => ['api', 'tenants', id],
   ],
-  ['fetchCall', (id) => fetchCall('tok', id), (id) => ['api', 'calls', id]],
+  [
+    'fetchCall',
+    (id) => {
+      // A call with a log: one with none also reads the list of calls for its start.
+      answer(200, { events: [{ at: '', event: { event: 'said' } }] });
+      return fetchCall('tok', id);
+    },
+    (id) => ['api', 'calls', id],
+  ],
   [
     'fetchRemarkKinds',
     (id) => fetchRemarkKinds('tok', id),

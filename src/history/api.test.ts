@@ -70,3 +70,31 @@ describe('fetchCall', () => {
     await expect(fetchCall('tok', 'r')).rejects.toMatchObject({ status: 404 });
   });
 });
+
+describe('fetchCall of a call with no events', () => {
+  test('takes the start from the list of calls', async () => {
+    answer(200, { events: [], timezone: 'UTC', more: false });
+    answer(200, {
+      calls: [
+        { room: 'other', started_at: '2025-03-01T10:00:00Z' },
+        { room: 'r', started_at: '2025-03-04T14:00:00Z' },
+      ],
+    });
+    await expect(fetchCall('tok', 'r')).resolves.toMatchObject({
+      events: [],
+      startedAt: '2025-03-04T14:00:00Z',
+    });
+    expect(requests().map((r) => r.path)).toEqual(['/api/calls/r', '/api/calls']);
+  });
+
+  test.each([
+    ['the list fails', () => answer(500, '')],
+    ['the list lacks the call', () => answer(200, { calls: [{ room: 'x', started_at: 'y' }] })],
+  ])('%s: no start, and the call still shows', async (_, list) => {
+    answer(200, { events: [], timezone: 'UTC', more: false });
+    list();
+    const detail = await fetchCall('tok', 'r');
+    expect(detail.events).toEqual([]);
+    expect(detail.startedAt).toBeUndefined();
+  });
+});

@@ -23,5 +23,12 @@ export async function fetchAnswered(token: string): Promise<AnsweredRecord[]> {
 }
 
 export async function fetchCall(token: string, room: string): Promise<CallDetail> {
-  return readCallDetail(await api(`/api/calls/${segment(room)}`, { token }));
+  const detail = readCallDetail(await api(`/api/calls/${segment(room)}`, { token }));
+  if (detail.events.length > 0) return detail;
+  // A call with no log still began at a time, which only the list of calls holds.
+  const startedAt = await fetchCalls(token).then(
+    (reply) => reply.calls.find((call) => call.room === room)?.started_at ?? '',
+    () => '',
+  );
+  return startedAt === '' ? detail : { ...detail, startedAt };
 }

@@ -1,6 +1,6 @@
 import { COPY } from '@/core/copy/tables';
 
-import { readCallDetail, readTranscript, type TranscriptEvent } from './transcript';
+import { readCallDetail, readTranscript, readableLines, type TranscriptEvent } from './transcript';
 
 const words = COPY.en.call.words;
 const AT = '2025-03-04T10:00:00Z';
@@ -163,5 +163,83 @@ describe('readCallDetail', () => {
       more: false,
     });
     expect(readCallDetail(null)).toEqual({ events: [], timezone: '', more: false });
+  });
+});
+
+describe('readTranscript in the screen’s language', () => {
+  const ru = COPY.ru.call.words;
+  const read = (event: Record<string, unknown>, options: Parameters<typeof readTranscript>[2]) =>
+    readTranscript([{ at: AT, event } as TranscriptEvent], ru, options)[0];
+  const named = (code: string) => ({ es: 'испанский' })[code] ?? code.toUpperCase();
+
+  test.each([
+    [
+      'a switch names the language',
+      { event: 'language_changed', to: 'es' },
+      'Звонящий перешёл на язык: испанский',
+    ],
+    [
+      'an unnamed code is what the namer gives',
+      { event: 'language_changed', to: 'xx' },
+      'Звонящий перешёл на язык: XX',
+    ],
+    [
+      'no language is still a dash',
+      { event: 'language_changed', to: '' },
+      'Звонящий перешёл на язык: —',
+    ],
+  ])('%s', (_, event, text) => {
+    expect(read(event, { languageName: named })).toMatchObject({ kind: 'note', text });
+  });
+
+  test.each([
+    [
+      'a fault in the service’s words becomes the owner’s, its words kept as the detail',
+      { event: 'error', detail: 'price list took too long to load' },
+      {
+        bad: true,
+        text: 'Ошибка: сбой на стороне помощника',
+        detail: 'price list took too long to load',
+      },
+    ],
+    [
+      'a call that ended with a fault keeps the fault as the detail',
+      { event: 'call_ended', reason: 'timeout', error: 'media stream lost' },
+      { bad: true, text: 'Звонок завершён — timeout', detail: 'media stream lost' },
+    ],
+  ])('%s', (_, event, line) => {
+    expect(read(event, { foreign: true })).toEqual({ kind: 'note', at: AT, ...line });
+  });
+
+  test('in the service’s own language the fault is told in its words, as before', () => {
+    expect(read({ event: 'error', detail: 'price list took too long to load' }, {})).toEqual({
+      kind: 'note',
+      at: AT,
+      bad: true,
+      text: 'Ошибка: price list took too long to load',
+    });
+  });
+
+  test.each(['anonymous', 'restricted', 'Unknown'])(
+    'a caller that hid its number (%p) is not named: the call started',
+    (caller) => {
+      expect(lineOf({ event: 'call_started', caller })).toMatchObject({ text: 'Call started' });
+    },
+  );
+});
+
+describe('readableLines', () => {
+  test.each([
+    ['{"job":"Fix sink","zip_code":"78701"}', ['job: Fix sink', 'zip code: 78701']],
+    [
+      '{"slots":[1,2],"where":{"zip":"1"},"none":null}',
+      ['slots: 1, 2', 'where: zip: 1', 'none: —'],
+    ],
+    ['[1,"a"]', ['1, a']],
+    ['"quoted"', ['quoted']],
+    ['not json {', ['not json {']],
+    ['  ', []],
+  ])('%p', (text, lines) => {
+    expect(readableLines(text)).toEqual(lines);
   });
 });

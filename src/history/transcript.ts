@@ -2,7 +2,7 @@
 import type { Copy } from '@/core/copy';
 import { fill } from '@/core/copy';
 
-import { usNumber } from '@/core/format';
+import { isWithheld, usNumber } from '@/core/format';
 import { fields, numeric, records, round, text, type Fields } from '@/core/read';
 
 /** One event of the log: when, and the event object as sent (its `event` field names the type). */
@@ -15,15 +15,28 @@ export type CallDetail = {
   /** Only when the record names a business. */
   business?: string;
   more: boolean;
+  /** When the call began, for a call whose log holds no events (from the list of calls). */
+  startedAt?: string;
 };
 
 export type TranscriptLine =
   | { kind: 'said'; at: string; role: 'caller' | 'assistant'; text: string; language: string }
   | { kind: 'tool'; at: string; name: string; args: string; result: string }
-  | { kind: 'note'; at: string; bad: boolean; text: string }
+  | { kind: 'note'; at: string; bad: boolean; text: string; detail?: string }
   | { kind: 'state'; at: string; text: string };
 
 export type NoteWords = Copy['call']['words'];
+
+/** How the lines speak the screen's language. */
+export type ReadOptions = {
+  /** Names a language code in the screen's language (es → Spanish); the code itself without it. */
+  languageName?: (code: string) => string;
+  /**
+   * The screen is not in the language the service writes its faults in: a note names the
+   * fault in the owner's words, and keeps the service's own as its detail.
+   */
+  foreign?: boolean;
+};
 
 export function readEvent(value: Fields): TranscriptEvent {
   return { at: text(value.at), event: fields(value.event) };
@@ -49,7 +62,11 @@ function compactJson(value: unknown): string {
   }
 }
 
-function ended(e: Fields, words: NoteWords): { bad: boolean; text: string } {
+function ended(
+  e: Fields,
+  words: NoteWords,
+  foreign: boolean,
+): { bad: boolean; text: string; detail?: string } {
   const reason = text(e.reason);
   const error = text(e.error);
   const tail = reason.slice(reason.lastIndexOf('.') + 1).toUpperCase();
@@ -58,10 +75,14 @@ function ended(e: Fields, words: NoteWords): { bad: boolean; text: string } {
   else if (tail === 'PARTICIPANT_DISCONNECTED') said = words.noteEndedGone;
   else if (tail === 'SCREENED') said = words.noteScreened;
   else said = reason === '' ? words.noteEnded : `${words.noteEnded} — ${reason}`;
-  return error === '' ? { bad: false, text: said } : { bad: true, text: `${said}: ${error}` };
+  if (error === '') return { bad: false, text: said };
+  return foreign
+    ? { bad: true, text: said, detail: error }
+    : { bad: true, text: `${said}: ${error}` };
 }
 
-function lineOf(event: TranscriptEvent, words: NoteWords): TranscriptLine {
+function lineOf(event: TranscriptEvent, words: NoteWords, options: ReadOptions): TranscriptLine {
+  const foreign = options.foreign === true;
   const at = event.at;
   const e = event.event;
   switch (e.event) {
@@ -87,21 +108,37 @@ function lineOf(event: TranscriptEvent, words: NoteWords): TranscriptLine {
         kind: 'note',
         at,
         bad: false,
-        text:
-          caller === '' ? words.noteStarted : fill(words.noteFrom, { caller: usNumber(caller) }),
+        // A caller that hid its number has none to name.
+        text: isWithheld(caller)
+          ? words.noteStarted
+          : fill(words.noteFrom, { caller: usNumber(caller) }),
       };
     }
     case 'call_ended':
-      return { kind: 'note', at, ...ended(e, words) };
-    case 'error':
-      return { kind: 'note', at, bad: true, text: fill(words.noteError, { what: text(e.detail) }) };
-    case 'language_changed':
+      return { kind: 'note', at, ...ended(e, words, foreign) };
+    case 'error': {
+      const detail = text(e.detail);
+      if (!foreign || detail === '') {
+        return { kind: 'note', at, bad: true, text: fill(words.noteError, { what: detail }) };
+      }
+      return {
+        kind: 'note',
+        at,
+        bad: true,
+        text: fill(words.noteError, { what: words.problem }),
+        detail,
+      };
+    }
+    case 'language_changed': {
+      const to = text(e.to);
+      const name = to === '' ? '' : (options.languageName?.(to) ?? to);
       return {
         kind: 'note',
         at,
         bad: false,
-        text: fill(words.noteSwitched, { language: text(e.to) || '—' }),
+        text: fill(words.noteSwitched, { language: name || '—' }),
       };
+    }
     case 'state':
       return { kind: 'state', at, text: text(e.state) };
     case 'usage': {
@@ -126,9 +163,46 @@ function lineOf(event: TranscriptEvent, words: NoteWords): TranscriptLine {
 export function readTranscript(
   events: readonly TranscriptEvent[],
   words: NoteWords,
+  options: ReadOptions = {},
 ): TranscriptLine[] {
   const lines: TranscriptLine[] = [];
   // Read again here, so events that did not come through `readCallDetail` are safe too.
-  for (const event of events) lines.push(lineOf(readEvent(fields(event)), words));
+  for (const event of events) lines.push(lineOf(readEvent(fields(event)), words, options));
   return lines;
+}
+
+/** A field name of the service's as words: quote_price → quote price. */
+export function fieldWords(name: string): string {
+  return name.replace(/_+/g, ' ').trim();
+}
+
+function plain(value: unknown): string {
+  if (value === null || value === undefined) return '—';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return value.map(plain).join(', ');
+  if (typeof value === 'object') {
+    return Object.entries(value)
+      .map(([key, inner]) => `${fieldWords(key)}: ${plain(inner)}`)
+      .join(', ');
+  }
+  return '';
+}
+
+/**
+ * A text the service sent as JSON (a tool's arguments or result, an event this app does not
+ * know) as lines a person reads, one per field ("job: Fix sink"); any other text as it came.
+ */
+export function readableLines(value: string): string[] {
+  if (value.trim() === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return [value];
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    return [plain(parsed)];
+  }
+  return Object.entries(parsed).map(([key, inner]) => `${fieldWords(key)}: ${plain(inner)}`);
 }

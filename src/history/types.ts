@@ -16,3 +16,10 @@ export type RecordingSaver = {
     fileName: string,
   ) => Promise<void>;
 };
+
+export type DraftKeeping = {
+  /** The kept draft under this key, or null. */
+  draftOf: (key: string) => string | null;
+  /** Keeps a draft under this key while the app runs; null drops it. */
+  keepDraft: (key: string, draft: string | null) => void;
+};

@@ -1,5 +1,6 @@
 // The account's notification preferences: the record, its changes and the hour texts.
 import type { Locale } from '@/core/copy';
+import { CLOCK } from '@/core/format';
 
 /** The kinds of notification, in the order the settings list them. */
 export const KINDS = ['callback', 'lead', 'booking', 'text'] as const;
@@ -81,18 +82,14 @@ export function withQuiet(prefs: PushPrefs, on: boolean): PushPrefs {
 const clocks = new Map<Locale, Intl.DateTimeFormat>();
 
 /**
- * The time of day `minutes` after midnight, on the locale's own clock with a numeric hour and
- * two-digit minutes (10:00 PM, 22:00, 7:00; the short time style pads Russian hours to 07:00).
- * Worked out on a fixed UTC day, so the phone's zone and summer time never move it.
+ * The time of day `minutes` after midnight, written as every clock time of the app is
+ * (`CLOCK`: 10:00 PM, 22:00, 7:00). Worked out on a fixed UTC day, so the phone's zone and
+ * summer time never move it.
  */
 export function hourText(minutes: number, locale: Locale): string {
   let clock = clocks.get(locale);
   if (!clock) {
-    clock = new Intl.DateTimeFormat(locale, {
-      hour: 'numeric',
-      minute: '2-digit',
-      timeZone: 'UTC',
-    });
+    clock = new Intl.DateTimeFormat(locale, { ...CLOCK, timeZone: 'UTC' });
     clocks.set(locale, clock);
   }
   // Only the time of day counts: a number of minutes far outside any date would make the

@@ -9,11 +9,11 @@ const NOW = Date.UTC(2025, 2, 4, 19, 5);
 
 describe('timeRange', () => {
   test.each([
-    ['start and end', '2025-03-04T13:00:00Z', '2025-03-04T14:30:00Z', '08:00 AM – 09:30 AM'],
-    ['start only', '2025-03-04T13:00:00Z', '', '08:00 AM'],
+    ['start and end', '2025-03-04T13:00:00Z', '2025-03-04T14:30:00Z', '8:00 AM – 9:30 AM'],
+    ['start only', '2025-03-04T13:00:00Z', '', '8:00 AM'],
     ['neither', '', '', ''],
-    ['a start on another day shows its date', '2025-03-03T23:00:00Z', '', 'Mar 3, 06:00 PM'],
-    ['an end that does not parse is left off', '2025-03-04T13:00:00Z', 'soon', '08:00 AM'],
+    ['a start on another day shows its date', '2025-03-03T23:00:00Z', '', 'Mar 3, 6:00 PM'],
+    ['an end that does not parse is left off', '2025-03-04T13:00:00Z', 'soon', '8:00 AM'],
   ])('%s', (_, start, end, expected) => {
     expect(timeRange({ start, end }, NY, 'en', NOW)).toBe(expected);
   });

@@ -9,9 +9,23 @@ import { fakeServer } from '@/testing/fakeServer';
 import { flat, hostsOfType, renderThemed } from '@/ui/testing';
 import { themes } from '@/ui/theme';
 
+import { storefrontCountry } from '@/core/storefront';
+import { openBrowserAsync } from 'expo-web-browser';
+import { API_URL } from '@/core/config';
+
 import { CallBackBlock } from './CallBackBlock';
 import { memoryVoice } from './sdk/memory';
 import { useCallBack, type CallBack } from './useCallBack';
+
+jest.mock('@/core/storefront', () => ({ storefrontCountry: jest.fn(async () => null) }));
+// The blocks stand alone here; the top-up they may offer writes with the session's token.
+jest.mock('@/core/session', () => ({
+  ...jest.requireActual('@/core/session'),
+  useSession: () => ({ token: 'session-token', signOut: async () => {} }),
+}));
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
 
 const t = COPY.en;
 const ANNA = '+15550001111';
@@ -25,8 +39,12 @@ let sent: { url: string; body: unknown; auth?: string }[];
 
 const GRANTED = { status: 200, body: { token: 'call-token', params: { to: ANNA } } };
 
+let appCalls: { status: number; body?: unknown };
+
 fakeServer({
   otherwise: async ({ url, body, auth }) => {
+    // Whether the account may call from the app: asked once per token, apart from the calls.
+    if (url.endsWith('/api/voice/token')) return appCalls;
     sent.push({ url, body, auth });
     const reply = await (replies.shift() ?? GRANTED);
     if (reply === 'lost') throw new TypeError('Network request failed');
@@ -37,6 +55,7 @@ fakeServer({
 beforeEach(() => {
   replies = [];
   sent = [];
+  appCalls = { status: 200, body: { token: 'voice', push: true } };
   memoryVoice.reset();
 });
 
@@ -308,5 +327,75 @@ describe('the end of a placed call', () => {
     replies.push({ status: 409, body: { errors: ['to: no'] } });
     await press('Person 1');
     expect(ended).not.toHaveBeenCalled();
+  });
+});
+
+describe('an account without calls from the app', () => {
+  function Lone({ token }: { token: string }) {
+    const back = useCallBack(token);
+    return <CallBackBlock back={back} to={ANNA} who="Anna" title={t.call.callBack} />;
+  }
+
+  test('is not offered the button that could only fail', async () => {
+    appCalls = { status: 503, body: { errors: ['(root): calls in the app are not available'] } };
+    await renderThemed(<Lone token="token-without-calls" />);
+    await waitFor(() => expect(screen.queryByRole('button')).toBeNull());
+    expect(sent).toEqual([]);
+  });
+
+  test.each([
+    ['the service answers', { status: 200, body: { token: 'voice', push: true } }],
+    ['the question fails otherwise', { status: 500, body: {} }],
+  ])('keeps the button when %s', async (_, answer) => {
+    appCalls = answer;
+    await renderThemed(<Lone token={`token-${answer.status}`} />);
+    await act(async () => {});
+    expect(button('Anna')).toBeOnTheScreen();
+  });
+});
+
+describe('an empty balance', () => {
+  const EMPTY = { status: 402, body: { errors: ['(root): the balance is empty'] } };
+
+  test('offers the top-up where this phone has one, opening the billing page signed in', async () => {
+    jest.mocked(storefrontCountry).mockResolvedValue('USA');
+    replies = [EMPTY, { status: 200, body: { url: `${API_URL}/auth/handoff/one` } }];
+    await renderThemed(<People numbers={[ANNA, BORIS]} />);
+    await press('Person 1');
+    expect(screen.getByText(t.call.noMoney)).toBeOnTheScreen();
+    const topUp = await screen.findByRole('button', { name: t.more.topUp });
+    // Only under the button that was pressed.
+    expect(screen.getAllByRole('button', { name: t.more.topUp })).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(topUp);
+    });
+    await waitFor(() =>
+      expect(openBrowserAsync).toHaveBeenCalledWith(`${API_URL}/auth/handoff/one`),
+    );
+    expect(sent.at(-1)).toMatchObject({
+      url: expect.stringMatching(/\/api\/auth\/app\/handoff$/),
+      body: { next: '/en/billing', browser: true },
+    });
+  });
+
+  test('says only that the balance is empty where the phone has no top-up', async () => {
+    jest.mocked(storefrontCountry).mockResolvedValue(null);
+    replies = [EMPTY];
+    await renderThemed(<People numbers={[ANNA]} />);
+    await press('Person 1');
+    expect(screen.getByText(t.call.noMoney)).toBeOnTheScreen();
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: t.more.topUp })).toBeNull();
+  });
+
+  test('a top-up that cannot open the browser says so', async () => {
+    jest.mocked(storefrontCountry).mockResolvedValue('USA');
+    replies = [EMPTY, { status: 503 }];
+    await renderThemed(<People numbers={[ANNA]} />);
+    await press('Person 1');
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: t.more.topUp }));
+    });
+    expect(await screen.findByText(t.more.topUpFailed)).toBeOnTheScreen();
   });
 });

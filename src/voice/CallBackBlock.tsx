@@ -2,7 +2,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
-import { Button, type ButtonKind } from '@/ui/kit';
+import { useTopUpOffer } from '@/core/useTopUpOffer';
+import { Button, ErrorLine, type ButtonKind } from '@/ui/kit';
 import { useStyles } from '@/ui/ThemeProvider';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
 
@@ -25,7 +26,22 @@ export type CallBackBlockProps = {
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
     trouble: { ...typeFor(c).dim, color: c.bad, marginTop: space.s },
+    topUp: { marginTop: space.s, gap: space.s, alignItems: 'flex-start' },
   });
+
+/** An empty balance: the way to top it up, where this phone offers one. */
+function TopUp() {
+  const s = useStyles(makeStyles);
+  const { t, locale } = useLocale();
+  const offer = useTopUpOffer(locale);
+  if (!offer.isOffered) return null;
+  return (
+    <View style={s.topUp}>
+      <Button kind="quiet" icon="card-outline" title={t.more.topUp} onPress={offer.topUp} />
+      {offer.topUpFailed ? <ErrorLine text={t.more.topUpFailed} /> : null}
+    </View>
+  );
+}
 
 export function CallBackBlock({ back, to, who, title, kind, business }: CallBackBlockProps) {
   const s = useStyles(makeStyles);
@@ -33,6 +49,7 @@ export function CallBackBlock({ back, to, who, title, kind, business }: CallBack
   const mine = back.target === to;
   const starting = back.calling === 'starting';
   const trouble = mine ? troubleText(back.calling, t) : '';
+  if (!back.offered) return null;
   return (
     <View>
       <Button
@@ -45,6 +62,7 @@ export function CallBackBlock({ back, to, who, title, kind, business }: CallBack
         onPress={() => void back.call(to, business)}
       />
       {trouble ? <Text style={s.trouble}>{trouble}</Text> : null}
+      {mine && back.calling === 'noMoney' ? <TopUp /> : null}
     </View>
   );
 }

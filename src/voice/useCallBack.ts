@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError } from '@/core/api';
 
+import { useAppCalling } from './appCalling';
 import { callOut } from './calls';
 import { callingFor, type Calling } from './troubleText';
 
@@ -15,6 +16,8 @@ export type CallBack = {
   target: string;
   /** Starts an attempt; settles when the start is known and never raises. */
   call: (number: string, business?: string) => Promise<void>;
+  /** False when the service offers this account no calls from the app: nothing to press. */
+  offered: boolean;
 };
 
 /**
@@ -60,5 +63,6 @@ export function useCallBack(token: string, onEnded?: (number: string) => void): 
     [token],
   );
 
-  return useMemo(() => ({ calling, target, call }), [calling, target, call]);
+  const offered = useAppCalling(token);
+  return useMemo(() => ({ calling, target, call, offered }), [calling, target, call, offered]);
 }

@@ -9,6 +9,8 @@ export const en = {
     retry: 'Try again',
     loading: 'Loading…',
     loadFailed: 'Could not load. Check the connection and pull down to refresh.',
+    // Where nothing can be pulled down (the web), the failure line says to try again.
+    loadFailedTry: 'Could not load. Check the connection and try again.',
     sessionEnded: 'You were signed out. Sign in again.',
     back: 'Back',
     backTo: 'Back to {name}',
@@ -256,6 +258,20 @@ export const en = {
     caller: 'Caller',
     assistant: 'Assistant',
     more: 'The transcript is long; only the first part is shown.',
+    noTranscript: 'There is no transcript of this call.',
+    missing:
+      'This call is not there. It may have been deleted, or the link is from another business.',
+    toCalls: 'Open Calls',
+    languages: {
+      en: 'English',
+      es: 'Spanish',
+      ru: 'Russian',
+      fr: 'French',
+      de: 'German',
+      pt: 'Portuguese',
+      zh: 'Chinese',
+      vi: 'Vietnamese',
+    },
     words: {
       noteFrom: 'Call from {caller}',
       noteStarted: 'Call started',
@@ -266,6 +282,7 @@ export const en = {
       noteError: 'Error: {what}',
       noteSwitched: 'Caller switched to {language}',
       noteMeasured: 'measured: {heard}s heard, {spoken}s spoken',
+      problem: 'a fault on the assistant’s side',
     },
   },
   more: {
@@ -291,6 +308,8 @@ export const en = {
     pushOn: 'On. New leads and bookings arrive on this phone.',
     pushOff: 'Off. Allow notifications for BriskLane in the phone settings to get leads here.',
     pushUnavailable: 'Not available on this device.',
+    pushElsewhere:
+      'This device gets no notifications; your phones with the app do. Choose which ones in the settings.',
     enablePush: 'Turn on',
     closeBusiness: 'Close the business',
     closeHint:

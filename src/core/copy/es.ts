@@ -6,6 +6,7 @@ export const es: Copy = {
     retry: 'Reintentar',
     loading: 'Cargando…',
     loadFailed: 'No se pudo cargar. Revisa la conexión y desliza hacia abajo para actualizar.',
+    loadFailedTry: 'No se pudo cargar. Revisa la conexión e inténtalo de nuevo.',
     sessionEnded: 'Se cerró tu sesión. Vuelve a iniciarla.',
     back: 'Atrás',
     backTo: 'Volver a {name}',
@@ -258,6 +259,19 @@ export const es: Copy = {
     caller: 'Cliente',
     assistant: 'Asistente',
     more: 'La transcripción es larga; solo se muestra la primera parte.',
+    noTranscript: 'Esta llamada no tiene transcripción.',
+    missing: 'Esta llamada no está. Puede que se haya borrado o que el enlace sea de otro negocio.',
+    toCalls: 'Abrir llamadas',
+    languages: {
+      en: 'inglés',
+      es: 'español',
+      ru: 'ruso',
+      fr: 'francés',
+      de: 'alemán',
+      pt: 'portugués',
+      zh: 'chino',
+      vi: 'vietnamita',
+    },
     words: {
       noteFrom: 'Llamada de {caller}',
       noteStarted: 'Comenzó la llamada',
@@ -268,6 +282,7 @@ export const es: Copy = {
       noteError: 'Error: {what}',
       noteSwitched: 'El cliente cambió a {language}',
       noteMeasured: 'medido: {heard} s escuchados, {spoken} s hablados',
+      problem: 'un fallo del asistente',
     },
   },
   more: {
@@ -294,6 +309,8 @@ export const es: Copy = {
     pushOff:
       'Desactivadas. Permite las notificaciones de BriskLane en los ajustes del teléfono para recibir aquí a tus clientes.',
     pushUnavailable: 'No disponibles en este dispositivo.',
+    pushElsewhere:
+      'Este dispositivo no recibe notificaciones; tus teléfonos con la app sí. Elige cuáles en los ajustes.',
     enablePush: 'Activar',
     closeBusiness: 'Cerrar el negocio',
     closeHint:

@@ -16,7 +16,12 @@ jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   requireOptionalNativeModule: jest.fn(() => null),
 }));
-jest.mock('expo-device', () => ({ isDevice: true }));
+let mockRealPhone = true;
+jest.mock('expo-device', () => ({
+  get isDevice() {
+    return mockRealPhone;
+  },
+}));
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 }));
@@ -69,6 +74,22 @@ test('a hint in a card is drawn in the card’s dim colour', async () => {
 });
 
 describe('More: notifications', () => {
+  test('a device that cannot get them says where they go, and still opens their settings', async () => {
+    mockRealPhone = false;
+    try {
+      await open();
+      await screen.findByText(
+        'This device gets no notifications; your phones with the app do. Choose which ones in the settings.',
+      );
+      expect(screen.queryByText('Not available on this device.')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Turn on' })).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Notification settings' }));
+      expect(await screen.findByText('notification settings page')).toBeTruthy();
+    } finally {
+      mockRealPhone = true;
+    }
+  });
+
   test('on: the settings item; off in the phone settings shows on return, with Turn on', async () => {
     await open();
     await screen.findByText('On. New leads and bookings arrive on this phone.');

@@ -13,7 +13,7 @@ import { useStyles, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
 
 import { AboutFooter, CloseCard, Hint, NotificationsCard, PagesCard } from '../more/MoreParts';
 import { usePush } from '../more/usePush';
-import { useTopUpOffer } from '../more/useTopUpOffer';
+import { useTopUpOffer } from '@/core/useTopUpOffer';
 import { AlertHost, ask } from '@/ui/alert';
 
 const makeStyles = () =>

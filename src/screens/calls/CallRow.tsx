@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fill, type Copy } from '@/core/copy';
 import { describeCall, type AgentEntry, type FeedEntry, type OwnerEntry } from '@/history/feed';
-import { lengthText, moneyText, phoneText, timeText } from '@/core/format';
+import { callerText, isWithheld, lengthText, moneyText, phoneText, timeText } from '@/core/format';
 import { space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { Tap } from '@/ui/kit';
@@ -16,6 +16,8 @@ const SIDE = space.l;
 /** Where the text column begins: the hairline between rows starts here. */
 const TEXT_START = SIDE + MARK_WIDTH + space.m;
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+/** Every row keeps this much at its right (an assistant row's chevron), so the figures line up. */
+const SIDE_SLOT = 18;
 
 type Tone = 'ok' | 'bad' | 'dim';
 
@@ -52,8 +54,10 @@ const makeStyles = (c: ColorSet, theme: Theme) => {
     },
     left: { flexShrink: 1 },
     caller: type.number,
-    // A name is words, not digits: the title face, at the number's height.
+    // A name (or the words for a hidden number) is words, not digits: the title face.
     callerName: type.title,
+    // The number under a name is still a number: the number face, quieter.
+    subNumber: type.mono,
     figure: type.time,
     note: type.dim,
     outcome: typeFor(c).small,
@@ -62,8 +66,14 @@ const makeStyles = (c: ColorSet, theme: Theme) => {
     textdim: { color: c.dim },
     agent: { ...typeFor(c).tag, color: c.accentText },
     owner: { ...typeFor(c).tag, color: c.ok },
-    side: { alignSelf: 'center' },
-    controls: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: space.m },
+    side: { alignSelf: 'center', width: SIDE_SLOT },
+    controls: {
+      alignSelf: 'flex-end',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.m,
+      marginTop: space.xs,
+    },
   });
 };
 
@@ -88,10 +98,10 @@ export type CallRowProps = {
   onSeek?: (id: string, seconds: number) => void;
 };
 
-function chargeText(entry: FeedEntry, t: Copy): string {
+function chargeText(entry: FeedEntry, t: Copy, locale: string): string {
   switch (entry.charge.state) {
     case 'charged':
-      return moneyText(entry.charge.cents);
+      return moneyText(entry.charge.cents, locale);
     case 'pending':
       return t.calls.chargePending;
     default:
@@ -168,11 +178,13 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
   const { c } = useTheme();
   const texts = useMemo(
     () => ({
-      caller: name || (entry.caller === '' ? t.calls.unknownCaller : phoneText(entry.caller)),
+      caller: name || callerText(entry.caller, t.calls.unknownCaller),
+      // Words rather than digits: a name, or the words for a number the caller hid.
+      words: name !== '' || isWithheld(entry.caller),
       number: name ? phoneText(entry.caller) : '',
       time: timeText(entry.startedAt, zone, locale),
       length: lengthText(entry.seconds),
-      charge: chargeText(entry, t),
+      charge: chargeText(entry, t, locale),
       outcome: entry.kind === 'agent' ? outcomeOf(entry, t) : null,
     }),
     [entry, name, zone, locale, t],
@@ -181,12 +193,12 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
   const first = (
     <>
       <View style={s.line}>
-        <Text style={[name ? s.callerName : s.caller, s.left]} numberOfLines={1}>
+        <Text style={[texts.words ? s.callerName : s.caller, s.left]} numberOfLines={1}>
           {texts.caller}
         </Text>
         <Text style={s.figure}>{texts.time}</Text>
       </View>
-      {texts.number ? <Text style={s.note}>{texts.number}</Text> : null}
+      {texts.number ? <Text style={s.subNumber}>{texts.number}</Text> : null}
     </>
   );
   const last = (who: string, style: object) => (
@@ -219,6 +231,7 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
       return (
         <View testID="call-row" style={s.row}>
           {body}
+          <View style={s.side} />
         </View>
       );
     }
@@ -250,6 +263,17 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
           <Text style={s.figure}>{texts.length}</Text>
         </View>
         {last(whoText(entry, t), s.owner)}
+        {recording !== '' ? (
+          <RecordingControls
+            id={recording}
+            entry={entry}
+            playing={props.playing}
+            saving={props.saving}
+            t={t}
+            onPlay={props.onPlay}
+            onSave={props.onSave}
+          />
+        ) : null}
         {recording !== '' && props.position ? (
           <SeekBar
             at={props.position.at}
@@ -259,17 +283,7 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
           />
         ) : null}
       </View>
-      {recording !== '' ? (
-        <RecordingControls
-          id={recording}
-          entry={entry}
-          playing={props.playing}
-          saving={props.saving}
-          t={t}
-          onPlay={props.onPlay}
-          onSave={props.onSave}
-        />
-      ) : null}
+      <View style={s.side} />
     </View>
   );
 });

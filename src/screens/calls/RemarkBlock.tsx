@@ -11,6 +11,7 @@ import {
   sendRemark,
   type RemarkKind,
 } from '@/history/remarks';
+import { draftKey, keepRemarkDraft, remarkDraft } from '@/history/remarkDrafts';
 import { Button, Card, ErrorLine, Label, Tap, toggled } from '@/ui/kit';
 import { space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
@@ -66,15 +67,27 @@ function RemarkForm({ room, business, token }: RemarkBlockProps) {
   const { c } = useTheme();
   const { t } = useLocale();
   const words = t.call.remark;
-  const [kind, setKind] = useState<RemarkKind | null>(null);
-  const [note, setNote] = useState('');
+  // A remark half written when the owner left the call comes back with it.
+  const key = draftKey(room, business);
+  const [draft, setDraft] = useState(() => remarkDraft(key));
+  const [draftOf, setDraftOf] = useState(key);
+  if (draftOf !== key) {
+    setDraftOf(key);
+    setDraft(remarkDraft(key));
+  }
+  const { kind, note } = draft;
+  const change = (next: { kind: RemarkKind | null; note: string }) => {
+    setDraft(next);
+    keepRemarkDraft(key, next);
+  };
+  const setKind = (next: RemarkKind | null) => change({ kind: next, note });
+  const setNote = (next: string) => change({ kind, note: next });
   const [sent, setSent] = useState<string[]>([]);
   const sending = useWrite(
     async (session: string, remark: RemarkKind) => {
       await sendRemark(session, room, { kind: remark, note, business });
       setSent((before) => [...before, remark]);
-      setKind(null);
-      setNote('');
+      change({ kind: null, note: '' });
     },
     // Any refusal, a 401 too, is only this remark's failure.
     { unauthorized: 'fail' },

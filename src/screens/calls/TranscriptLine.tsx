@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { whenText } from '@/core/format';
-import type { TranscriptLine as Line } from '@/history/transcript';
+import { fieldWords, readableLines, type TranscriptLine as Line } from '@/history/transcript';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 
@@ -19,12 +19,14 @@ const makeStyles = (c: ColorSet) => {
     body: type.body,
     tool: { paddingLeft: space.m + RULE },
     mono: type.mono,
+    toolName: { ...type.mono, color: c.text },
     note: {
       ...type.time,
       textAlign: 'center',
       marginVertical: space.s,
     },
     bad: { color: c.bad },
+    detail: { ...type.time, textAlign: 'center', marginTop: -space.s, marginBottom: space.s },
     state: {
       ...type.time,
       opacity: 0.8,
@@ -39,6 +41,8 @@ export type TranscriptLineProps = {
   locale: string;
   callerWord: string;
   assistantWord: string;
+  /** The details are shown: a note's own detail from the service shows under it. */
+  details?: boolean;
 };
 
 /** One line of a call's transcript: what was said, a tool call, a note on the line, or a state. */
@@ -48,6 +52,7 @@ export const TranscriptLine = memo(function TranscriptLine({
   locale,
   callerWord,
   assistantWord,
+  details = false,
 }: TranscriptLineProps) {
   const s = useStyles(makeStyles);
   switch (line.kind) {
@@ -62,20 +67,37 @@ export const TranscriptLine = memo(function TranscriptLine({
         </View>
       );
     }
-    case 'tool':
+    case 'tool': {
+      const result = readableLines(line.result);
       return (
         <View style={s.tool}>
-          <Text style={s.mono}>{line.args === '' ? line.name : `${line.name} ${line.args}`}</Text>
-          {line.result !== '' ? <Text style={s.mono}>{line.result}</Text> : null}
+          <Text style={s.toolName}>{fieldWords(line.name) || line.name}</Text>
+          {readableLines(line.args).map((shown, i) => (
+            <Text key={`a${i}`} style={s.mono}>
+              {shown}
+            </Text>
+          ))}
+          {result.map((shown, i) => (
+            <Text key={`r${i}`} style={s.mono}>
+              {`→ ${shown}`}
+            </Text>
+          ))}
         </View>
       );
+    }
     case 'note':
       return (
-        <Text style={[s.note, line.bad && s.bad]}>
-          {`${line.text} · ${whenText(line.at, timezone, locale)}`}
-        </Text>
+        <View>
+          <Text style={[s.note, line.bad && s.bad]}>
+            {`${line.text} · ${whenText(line.at, timezone, locale)}`}
+          </Text>
+          {details && line.detail ? (
+            <Text style={[s.detail, line.bad && s.bad]}>{line.detail}</Text>
+          ) : null}
+        </View>
       );
     default:
-      return <Text style={s.state}>{line.text}</Text>;
+      // An event this app does not know comes as the service's JSON: read out field by field.
+      return <Text style={s.state}>{readableLines(line.text).join(' · ')}</Text>;
   }
 });

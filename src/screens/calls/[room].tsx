@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack, router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -6,7 +6,7 @@ import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
 import { fetchCall } from '@/history/api';
-import { phoneText, whenText } from '@/core/format';
+import { callerText, isWithheld, languageName, phoneText, whenText } from '@/core/format';
 import { text } from '@/core/read';
 import { fetchLeads } from '@/leads/api';
 import { nameFor, namesOf } from '@/leads/names';
@@ -28,7 +28,10 @@ const makeStyles = (c: ColorSet) => {
     list: { padding: space.l, gap: space.m },
     head: { gap: space.xs },
     caller: type.numberBig,
+    // A name, or the words for a hidden number, is words: the title face; digits the number face.
+    name: type.title,
     number: { ...type.number, color: c.dim },
+    none: type.dim,
     time: type.time,
     foot: { gap: space.m, alignItems: 'flex-start' },
     more: type.dim,
@@ -42,6 +45,9 @@ function callerOf(record: CallDetail): string {
 }
 
 const lineKey = (line: Line, index: number) => `${line.at}-${index}`;
+
+/** The language the service writes its own texts in (faults, reasons). */
+const SERVICE_LANGUAGE = 'en';
 
 /** The call, and the names the business's leads give; without the leads it still shows. */
 async function loadCallWithNames(token: string, room: string) {
@@ -65,7 +71,16 @@ export default function Call() {
   const [details, setDetails] = useState(false);
   const back = useCallBack(token);
 
-  const lines = useMemo(() => (data ? readTranscript(data.events, t.call.words) : []), [data, t]);
+  const lines = useMemo(
+    () =>
+      data
+        ? readTranscript(data.events, t.call.words, {
+            languageName: (code) => languageName(code, locale, t.call.languages),
+            foreign: locale !== SERVICE_LANGUAGE,
+          })
+        : [],
+    [data, t, locale],
+  );
   const shown = useMemo(
     () => (details ? lines : lines.filter((l) => l.kind === 'said' || l.kind === 'note')),
     [lines, details],
@@ -80,29 +95,38 @@ export default function Call() {
         locale={locale}
         callerWord={t.call.caller}
         assistantWord={t.call.assistant}
+        details={details}
       />
     ),
-    [zone, locale, t],
+    [zone, locale, t, details],
   );
 
   const title = <Stack.Screen options={{ title: t.call.title }} />;
+  const toCalls = () => router.navigate('/(tabs)/calls');
 
   return (
     <View style={s.screen}>
       {title}
-      <Screen load={load} failedStyle={s.pane}>
+      <Screen
+        load={load}
+        failedStyle={s.pane}
+        missing={{ text: t.call.missing, action: t.call.toCalls, onAction: toCalls }}
+      >
         {(call, { refreshControl, reloadFailed }) => {
           const caller = callerOf(call);
           const name = nameFor(call.names, caller);
+          const withheld = isWithheld(caller);
+          const shownCaller = callerText(caller, t.calls.unknownCaller);
           const head = (
             <View style={s.head}>
-              {name ? <Text style={s.caller}>{name}</Text> : null}
-              <Text style={name ? s.number : s.caller}>
-                {caller === '' ? t.calls.unknownCaller : phoneText(caller)}
+              {name ? <Text style={s.name}>{name}</Text> : null}
+              <Text style={name ? s.number : withheld ? s.name : s.caller}>{shownCaller}</Text>
+              <Text style={s.time}>
+                {whenText(call.events[0]?.at ?? call.startedAt ?? '', zone, locale)}
               </Text>
-              <Text style={s.time}>{whenText(call.events[0]?.at ?? '', zone, locale)}</Text>
               {reloadFailed}
-              {caller !== '' ? (
+              {/* A hidden number cannot be called back. */}
+              {!withheld && back.offered ? (
                 <Card>
                   <CallBackBlock
                     back={back}
@@ -118,6 +142,7 @@ export default function Call() {
           );
           const foot = (
             <View style={s.foot}>
+              {call.events.length === 0 ? <Text style={s.none}>{t.call.noTranscript}</Text> : null}
               {call.more ? <Text style={s.more}>{t.call.more}</Text> : null}
               <Button
                 kind="quiet"

@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { COPY } from '@/core/copy/tables';
 import { readTranscript, type TranscriptEvent } from '@/history/transcript';
 import { renderThemed } from '@/ui/testing';
-import { themes } from '@/ui/theme';
+import { fonts, themes } from '@/ui/theme';
 import { fakeServer } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
 
@@ -15,7 +15,7 @@ import { TranscriptLine } from './TranscriptLine';
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const dark = themes.workorder.screen;
 const NY = 'America/New_York';
-// 19:05 UTC on 4 March 2025: 02:05 PM in New York, today.
+// 19:05 UTC on 4 March 2025: 2:05 PM in New York, today.
 const NOW = new Date('2025-03-04T19:05:00Z');
 const AT = '2025-03-04T19:05:00Z';
 
@@ -57,21 +57,37 @@ describe('TranscriptLine', () => {
     expect(screen.queryByText('en')).toBeNull();
   });
 
-  test('a tool call: its name with the arguments, and the result under it', async () => {
-    await draw({ event: 'tool', name: 'book_visit', args: '{"day":"Tue"}', result: 'booked' });
-    expect(screen.getByText('book_visit {"day":"Tue"}')).toBeTruthy();
-    expect(screen.getByText('booked')).toBeTruthy();
+  test('a tool call: its name in words, the arguments a line each, and the result under them', async () => {
+    await draw({
+      event: 'tool',
+      name: 'book_visit',
+      args: '{"day":"Tue","slot_ids":[3,4],"where":{"zip":"78701"}}',
+      result: '{"price":"$85","ok":true}',
+    });
+    expect(screen.getByText('book visit')).toBeTruthy();
+    expect(screen.getByText('day: Tue')).toBeTruthy();
+    expect(screen.getByText('slot ids: 3, 4')).toBeTruthy();
+    expect(screen.getByText('where: zip: 78701')).toBeTruthy();
+    expect(screen.getByText('→ price: $85')).toBeTruthy();
+    expect(screen.getByText('→ ok: true')).toBeTruthy();
+    expect(screen.queryByText(/[{}"]/)).toBeNull();
+  });
+
+  test('a tool call whose arguments and result are plain text shows them as they came', async () => {
+    await draw({ event: 'tool', name: 'note', args: 'call back at six', result: 'booked' });
+    expect(screen.getByText('call back at six')).toBeTruthy();
+    expect(screen.getByText('→ booked')).toBeTruthy();
   });
 
   test('a tool call without arguments or result is its name alone', async () => {
     await draw({ event: 'tool', name: 'hang_up' });
-    expect(screen.getByText('hang_up')).toBeTruthy();
+    expect(screen.getByText('hang up')).toBeTruthy();
   });
 
   test.each([
-    ['call_started', { caller: '+15551234567' }, 'Call from (555) 123-4567 · 02:05 PM', dark.dim],
-    ['call_ended', { reason: 'x.USER_INITIATED' }, 'The caller hung up · 02:05 PM', dark.dim],
-    ['error', { detail: 'timeout' }, 'Error: timeout · 02:05 PM', dark.bad],
+    ['call_started', { caller: '+15551234567' }, 'Call from (555) 123-4567 · 2:05 PM', dark.dim],
+    ['call_ended', { reason: 'x.USER_INITIATED' }, 'The caller hung up · 2:05 PM', dark.dim],
+    ['error', { detail: 'timeout' }, 'Error: timeout · 2:05 PM', dark.bad],
   ])('a note (%s) with its time, bad ones in the bad colour', async (type, fields, text, color) => {
     await draw({ event: type, ...fields });
     expect(colorOf(screen.getByText(text))).toBe(color);
@@ -83,7 +99,7 @@ describe('TranscriptLine', () => {
       { event: 'usage', stt_audio_seconds: 12.4, tts_audio_seconds: '30.5' },
       'measured: 12s heard, 31s spoken',
     ],
-    [{ event: 'mystery', n: 1 }, '{"event":"mystery","n":1}'],
+    [{ event: 'mystery', n: 1 }, 'event: mystery · n: 1'],
   ])('a state line %p', async (fields, text) => {
     await draw(fields);
     expect(colorOf(screen.getByText(text))).toBe(dark.dim);
@@ -96,11 +112,13 @@ let sent: Sent[];
 let detail: Record<string, unknown>;
 let remarks: { status: number; body: unknown };
 let postStatus: number;
+let list: unknown;
 
 const server = fakeServer({
   otherwise: ({ method, path, body }) => {
     const [pathname, query] = path.split('?');
     sent.push({ method, path: pathname, search: query ? `?${query}` : '', body });
+    if (pathname === '/api/calls') return { status: 200, body: list };
     if (pathname.endsWith('/remarks')) return method === 'POST' ? { status: postStatus } : remarks;
     return { status: 200, body: detail };
   },
@@ -135,6 +153,7 @@ beforeEach(() => {
   detail = { events: EVENTS, timezone: NY, business: 'biz-1', more: false };
   remarks = { status: 200, body: { remarks: [] } };
   postStatus = 201;
+  list = { calls: [] };
   jest.useFakeTimers({ now: NOW });
 });
 
@@ -142,23 +161,24 @@ describe('Call', () => {
   test('shows the caller, the time and the said lines; details add the tool and state lines', async () => {
     await showCall();
     expect(await screen.findByText('(555) 123-4567')).toBeTruthy();
-    expect(screen.getByText('02:00 PM')).toBeTruthy();
+    expect(screen.getByText('2:00 PM')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Call them back: (555) 123-4567' })).toBeTruthy();
     expect(screen.getByText('Hello, Ace Plumbing.')).toBeTruthy();
     expect(screen.getByText('My sink leaks.')).toBeTruthy();
-    expect(screen.getByText('Call from (555) 123-4567 · 02:00 PM')).toBeTruthy();
-    expect(screen.getByText('The caller hung up · 02:03 PM')).toBeTruthy();
-    expect(screen.queryByText('quote sink')).toBeNull();
+    expect(screen.getByText('Call from (555) 123-4567 · 2:00 PM')).toBeTruthy();
+    expect(screen.getByText('The caller hung up · 2:03 PM')).toBeTruthy();
+    expect(screen.queryByText('quote')).toBeNull();
     expect(screen.queryByText('thinking')).toBeNull();
     expect(screen.queryByText('The transcript is long; only the first part is shown.')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Show details' }));
-    expect(screen.getByText('quote sink')).toBeTruthy();
-    expect(screen.getByText('$120')).toBeTruthy();
+    expect(screen.getByText('quote')).toBeTruthy();
+    expect(screen.getByText('sink')).toBeTruthy();
+    expect(screen.getByText('→ $120')).toBeTruthy();
     expect(screen.getByText('thinking')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Hide details' }));
-    expect(screen.queryByText('quote sink')).toBeNull();
+    expect(screen.queryByText('quote')).toBeNull();
   });
 
   test('a call without a caller and without events: unknown number, no time, still the details button', async () => {
@@ -188,6 +208,44 @@ describe('Call', () => {
     expect(screen.getByText('(555) 123-4567')).toBeTruthy();
   });
 
+  test('a call with no events shows when it began, from the list of calls, and says there is no transcript', async () => {
+    detail = { events: [], timezone: NY, more: false };
+    list = { calls: [{ room: 'r-empty', started_at: '2025-03-01T15:30:00Z' }] };
+    await showCall('r-empty');
+    expect(await screen.findByText('There is no transcript of this call.')).toBeTruthy();
+    expect(screen.getByText('Mar 1, 10:30 AM')).toBeTruthy();
+  });
+
+  test('a call the service says is not there says so and leads to the calls, with no retry', async () => {
+    server.answer(404, { errors: ['room: no such call'] });
+    await showCall('gone');
+    expect(
+      await screen.findByText(
+        'This call is not there. It may have been deleted, or the link is from another business.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open Calls' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.queryByText(/pull down/)).toBeNull();
+  });
+
+  test.each(['anonymous', 'restricted'])(
+    'a caller that hid the number (%p) reads "Unknown number" in the face of names, with no call-back',
+    async (caller) => {
+      detail = {
+        events: [{ at: AT, event: { event: 'call_started', caller } }],
+        timezone: NY,
+        more: false,
+      };
+      await showCall();
+      const unknown = await screen.findByText('Unknown number');
+      const face = [unknown.props.style].flat(Infinity).find((st) => st?.fontFamily)?.fontFamily;
+      expect(face).toBe(fonts.display);
+      expect(screen.queryByText(caller)).toBeNull();
+      expect(screen.queryByRole('button', { name: /Call them back/ })).toBeNull();
+    },
+  );
+
   test('asks for the call with its room encoded', async () => {
     await showCall('a/b c');
     await screen.findByText('(555) 123-4567');
@@ -197,6 +255,40 @@ describe('Call', () => {
 
 describe('RemarkBlock', () => {
   const kind = (name: string) => screen.getByRole('button', { name });
+  /** Leaves the call, so that its screen goes, and opens this one. */
+  const leaveFor = async (path: string) => {
+    await act(async () => router.replace('/elsewhere' as Href));
+    await waitFor(() => expect(screen.queryByText('Remark on the assistant')).toBeNull());
+    await act(async () => router.replace(path as Href));
+  };
+
+  test('a remark half written comes back when the call opens again, and goes once sent', async () => {
+    await showCall('r-draft');
+    await screen.findByText('The remark goes to the BriskLane team.');
+    await fireEvent.press(kind('Mistake'));
+    await fireEvent.changeText(screen.getByLabelText('What happened? (optional)'), 'Wrong pri');
+    await leaveFor('/calls/r-draft');
+
+    await screen.findByText('The remark goes to the BriskLane team.');
+    expect(kind('Mistake')).toBeSelected();
+    expect(screen.getByLabelText('What happened? (optional)').props.value).toBe('Wrong pri');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await screen.findByText('Sent to the BriskLane team: Mistake');
+    await leaveFor('/calls/r-draft');
+    await screen.findByText('(555) 123-4567');
+    expect(kind('Mistake')).not.toBeSelected();
+    expect(screen.queryByLabelText('What happened? (optional)')).toBeNull();
+  });
+
+  test('a draft belongs to its own call', async () => {
+    await showCall('r-mine');
+    await screen.findByText('The remark goes to the BriskLane team.');
+    await fireEvent.press(kind('Good'));
+    await fireEvent.changeText(screen.getByLabelText('What happened? (optional)'), 'Nice');
+    await leaveFor('/calls/r-another');
+    await screen.findByText('The remark goes to the BriskLane team.');
+    expect(kind('Good')).not.toBeSelected();
+  });
 
   test('sends "Good" with an empty note and the business, then lists it as sent', async () => {
     await showCall();

@@ -179,6 +179,19 @@ beforeEach(() => {
 });
 
 describe('the calls list', () => {
+  test.each(['anonymous', 'Restricted', ''])(
+    'a caller that hid the number (%p) reads "Unknown number", on both kinds of row',
+    async (caller) => {
+      serve(
+        [agent('r1', '2025-03-04T15:00:00Z', { caller })],
+        [owner('s-a', '2025-03-04T14:00:00Z', { caller })],
+      );
+      await showCalls();
+      expect(await screen.findAllByText('Unknown number')).toHaveLength(2);
+      if (caller !== '') expect(screen.queryByText(caller)).toBeNull();
+    },
+  );
+
   test('shows both kinds of row with their outcome, who, length and charge, under day titles', async () => {
     serve(
       [
@@ -435,16 +448,33 @@ describe('seeking in a recording', () => {
     expect(seekBar().props['aria-valuetext']).toBe('0:12 of 3:20');
     expect(screen.getByText('3:20')).toBeTruthy();
 
-    // A press three quarters along the bar.
+    // A press three quarters along the bar, which starts 40 units into the page.
     await fireEvent(seekBar(), 'layout', { nativeEvent: { layout: { width: 200 } } });
-    await fireEvent.press(seekBar(), { nativeEvent: { locationX: 150 } });
+    const at = (pageX: number) => ({ nativeEvent: { pageX, locationX: pageX - 40 } });
+    expect(seekBar().props.onStartShouldSetResponder()).toBe(true);
+    await fireEvent(seekBar(), 'responderGrant', at(190));
+    await fireEvent(seekBar(), 'responderRelease', at(190));
     expect(player.seekTo).toHaveBeenLastCalledWith(150);
     expect(seekBar().props['aria-valuetext']).toBe('2:30 of 3:20');
+
+    // A drag shows where it points while the finger moves, and seeks once, where it lets go,
+    // read against where the bar began even when the finger leaves it.
+    player.seekTo.mockClear();
+    await fireEvent(seekBar(), 'responderGrant', at(60));
+    await fireEvent(seekBar(), 'responderMove', { nativeEvent: { pageX: 90, locationX: 3 } });
+    expect(seekBar().props['aria-valuetext']).toBe('0:50 of 3:20');
+    expect(player.seekTo).not.toHaveBeenCalled();
+    await fireEvent(seekBar(), 'responderRelease', { nativeEvent: { pageX: 300, locationX: 0 } });
+    expect(player.seekTo).toHaveBeenCalledTimes(1);
+    expect(player.seekTo).toHaveBeenLastCalledWith(200);
+    await fireEvent(seekBar(), 'responderGrant', at(140));
+    await fireEvent(seekBar(), 'responderRelease', at(140));
+    expect(player.seekTo).toHaveBeenLastCalledWith(100);
 
     // A screen reader's swipe moves ten seconds, also while paused; play and pause are as before.
     await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
     await fireEvent(seekBar(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    expect(player.seekTo).toHaveBeenLastCalledWith(140);
+    expect(player.seekTo).toHaveBeenLastCalledWith(90);
     expect(player.play).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Play recording' })).toBeTruthy();
   });

@@ -87,7 +87,8 @@ function PushLine({ state }: { state: PushState | undefined }) {
       : state === 'off'
         ? t.more.pushOff
         : state === 'unavailable'
-          ? t.more.pushUnavailable
+          ? // The settings still work here: they choose what the account's phones get.
+            t.more.pushElsewhere
           : t.common.loading;
   return (
     <View style={s.line}>
@@ -107,7 +108,10 @@ export type NotificationsCardProps = {
   onTurnOn: () => void;
 };
 
-/** Whether notifications reach this phone, "Turn on" while they do not, their settings once on. */
+/**
+ * Whether notifications reach this phone, "Turn on" while they do not, and their settings once
+ * on, or where this device cannot get them (they still choose what the account's phones get).
+ */
 export function NotificationsCard({ state, isTurningOn, onTurnOn }: NotificationsCardProps) {
   const { t } = useLocale();
   return (
@@ -117,7 +121,7 @@ export function NotificationsCard({ state, isTurningOn, onTurnOn }: Notification
       {state === 'off' ? (
         <Button kind="quiet" title={t.more.enablePush} busy={isTurningOn} onPress={onTurnOn} />
       ) : null}
-      {state === 'on' ? (
+      {state === 'on' || state === 'unavailable' ? (
         <ItemRow
           icon="options-outline"
           title={t.notifications.title}

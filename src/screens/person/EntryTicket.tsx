@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
-import { whenText } from '@/core/format';
+import { priceText, whenText } from '@/core/format';
 import {
   entryHead,
   entryReason,
@@ -57,10 +57,10 @@ export function EntryTicket({ entry, timezone }: EntryTicketProps) {
 function EntryBody({ entry }: { entry: HistoryEntry }) {
   const s = useStyles(makeStyles);
   const { c, type } = useTheme();
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
   const reason = entryReason(entry, t);
   const words = entryText(entry);
-  const price = entry.lead?.price ?? '';
+  const price = priceText(entry.lead?.price ?? '', locale);
   const status = entryStatus(entry, t);
   return (
     <>

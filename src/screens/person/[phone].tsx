@@ -7,7 +7,7 @@ import { fill } from '@/core/copy';
 import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
-import { phoneText } from '@/core/format';
+import { callerText, isWithheld } from '@/core/format';
 import { fetchPerson, personName, personNumber, type HistoryEntry } from '@/leads/history';
 import { canCallBack } from '@/leads/model';
 import { Card, Empty, ListGap, Screen } from '@/ui/kit';
@@ -60,10 +60,12 @@ export default function Person() {
           const header = (
             <View style={s.header}>
               {person.name ? <Text style={s.name}>{person.name}</Text> : null}
-              <Text style={type.numberBig}>{phoneText(number) || t.calls.unknownCaller}</Text>
+              <Text style={isWithheld(number) ? s.name : type.numberBig}>
+                {callerText(number, t.calls.unknownCaller)}
+              </Text>
               <Text style={type.dim}>{fill(t.leads.history.lede, { days: person.days })}</Text>
               {reloadFailed}
-              {canCallBack(number) ? (
+              {canCallBack(number) && back.offered ? (
                 <Card>
                   <CallBackBlock back={back} to={number} who={who} title={t.call.callBack} />
                 </Card>

@@ -17,7 +17,12 @@ const NOW = new Date('2025-03-04T19:05:00Z');
 let reply: Reply;
 
 const server = fakeServer();
-const asked = () => server.requests().map((r) => r.url);
+/** The history reads sent (the call buttons' one question to the service left out). */
+const asked = () =>
+  server
+    .requests()
+    .map((r) => r.url)
+    .filter((url) => !url.endsWith('/api/voice/token'));
 
 const lead = (over: Partial<LeadFields> = {}) =>
   buildLead({

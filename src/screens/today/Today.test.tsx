@@ -135,7 +135,7 @@ describe('visit tickets', () => {
     const inside = within(ticket);
     expect(inside.getByText('Cancelled')).toBeTruthy();
     // A visit later today shows its time alone, in the business's zone.
-    expect(inside.getByText('03:00 PM')).toBeTruthy();
+    expect(inside.getByText('3:00 PM')).toBeTruthy();
     expect(inside.getByText('Jordan Lee')).toBeTruthy();
     expect(inside.getByRole('link', { name: 'Open in Maps: 4100 Manor Rd' })).toBeTruthy();
     expect(inside.getByRole('link', { name: 'Read the call' })).toBeTruthy();

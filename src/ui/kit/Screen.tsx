@@ -12,7 +12,7 @@ import type { Loaded } from '@/core/useLoad';
 import { useFirstScreenDrawn } from '../firstScreen';
 import { useStyles } from '../ThemeProvider';
 import { space } from '../theme';
-import { FirstLoad, LoadFailed, ReloadFailed } from './FirstLoad';
+import { FirstLoad, LoadFailed, ReloadFailed, type Missing } from './FirstLoad';
 import { Loading } from './Notices';
 import { useRefreshControl } from './useRefreshControl';
 
@@ -31,6 +31,8 @@ type Common<T> = {
   scroll?: boolean;
   /** Replaces the padded column the first load's failure stands in. */
   failedStyle?: StyleProp<ViewStyle>;
+  /** What a first load the service answered with "not there" (404) says, and where it leads. */
+  missing?: Missing;
 };
 
 export type ScreenProps<T> = Common<T> &
@@ -60,7 +62,7 @@ const makeStyles = () =>
  * data, then the body, with pull-to-refresh and the failure line of a reload that failed.
  */
 export function Screen<T>(props: ScreenProps<T>) {
-  const { load, scroll = false, failedStyle } = props;
+  const { load, scroll = false, failedStyle, missing } = props;
   const s = useStyles(makeStyles);
   const refreshControl = useRefreshControl(load.refreshing, load.refresh);
   const { data } = load;
@@ -79,9 +81,17 @@ export function Screen<T>(props: ScreenProps<T>) {
     draw = (parts) => props.children(data, parts);
   } else {
     if (data === undefined) {
-      return <FirstLoad loading={load.loading} onRetry={load.reload} style={failedStyle} />;
+      return (
+        <FirstLoad
+          loading={load.loading}
+          error={load.error}
+          missing={missing}
+          onRetry={load.reload}
+          style={failedStyle}
+        />
+      );
     }
-    reloadFailed = <ReloadFailed error={load.error} />;
+    reloadFailed = <ReloadFailed error={load.error} onRetry={load.reload} />;
     draw = (parts) => props.children(data, parts);
   }
 

@@ -5,7 +5,15 @@ export { ChoiceSheet, type Choice, type ChoiceSheetProps } from './ChoiceSheet';
 export { Cord } from './Cord';
 export { ErrorLine } from './ErrorLine';
 export { Figure, type FigureProps } from './Figure';
-export { FirstLoad, LoadFailed, ReloadFailed, type LoadFailedProps } from './FirstLoad';
+export {
+  FirstLoad,
+  LoadFailed,
+  ReloadFailed,
+  isMissing,
+  loadFailedText,
+  type LoadFailedProps,
+  type Missing,
+} from './FirstLoad';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { ItemRow, type ItemRowProps } from './ItemRow';
 export { Label } from './Label';

@@ -11,3 +11,8 @@ export type PressGuarding = {
   /** The press props of a control that may be blocked (disabled or busy). */
   pressGuard: (blocked: boolean, onPress: (() => void) | undefined) => GuardedPress;
 };
+
+export type PullRefresh = {
+  /** A list can be pulled down to load again here; where not, a failure offers "Try again". */
+  PULLS_TO_REFRESH: boolean;
+};
