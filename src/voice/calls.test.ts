@@ -1,6 +1,6 @@
 // The call service against the voice layer's in-memory far side, with the server faked
 // at fetch. Each test makes a fresh service, since its state is per process.
-import { AppState } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { fakeServer } from '@/testing/fakeServer';
@@ -71,8 +71,13 @@ const secureStore = SecureStore as unknown as {
 function launch(): Loaded {
   const voice = new MemoryVoice();
   secureStore.__store.clear();
-  // Only this launch's service listens for the foreground.
+  // Only this launch's service listens for the foreground, and a removed listener hears nothing.
+  const listeners = new Set<(state: AppStateStatus) => void>();
   jest.mocked(AppState.addEventListener).mockClear();
+  jest.mocked(AppState.addEventListener).mockImplementation((event, listener) => {
+    if (event === 'change') listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  });
   global.fetch = server.fetch;
   return {
     calls: createCallService({ makeClient: () => voice.client(), setCallWindow: makeCallWindow() }),
@@ -80,9 +85,7 @@ function launch(): Loaded {
     store: secureStore.__store,
     secureStore,
     foreground: async () => {
-      for (const [event, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
-        if (event === 'change') listener('active');
-      }
+      for (const listener of [...listeners]) listener('active');
       await settle();
     },
   };
@@ -103,6 +106,8 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 const routesSent = () => sent.map((s) => s.route);
+
+type Overlay = ReturnType<typeof overlay>;
 
 /** Records what the overlay would be told, in order. */
 function overlay(calls: CallService) {
@@ -426,6 +431,24 @@ describe('callOut', () => {
     expect(calls.outgoingNumber()).toBe('');
   });
 
+  test("a call answered from the phone's notification, not shown yet, keeps the line: no second call", async () => {
+    const { calls, voice } = launch();
+    voice.ring('+15557770000');
+    await (await voice.client().invites())[0].accept();
+
+    expect(await calls.callOut('session', '+15553334444', undefined, jest.fn())).toBe('ok');
+    expect(voice.snapshot().calls).toMatchObject([{ from: '+15557770000', outgoing: false }]);
+    expect(calls.outgoingNumber()).toBe('');
+  });
+
+  test('a voice layer that cannot list its calls does not hold back the call-back', async () => {
+    const { calls, voice } = launch();
+    voice.failNext('calls');
+    expect(await calls.callOut('session', '+15553334444', undefined, jest.fn())).toBe('ok');
+    expect(voice.snapshot().calls).toMatchObject([{ outgoing: true, state: 'connecting' }]);
+    expect(calls.outgoingNumber()).toBe('+15553334444');
+  });
+
   test('a second call-back while the first is being placed places nothing', async () => {
     const { calls, voice } = launch();
     const view = overlay(calls);
@@ -706,6 +729,117 @@ describe('watchCall and watchRinging', () => {
   });
 });
 
+describe('the window', () => {
+  test.each<[string, (voice: MemoryVoice, invite: VoiceInvite) => unknown]>([
+    ['declined', (_, invite) => invite.reject()],
+    ['cancelled by the caller', (voice, invite) => voice.hangUpFarSide(invite.callId())],
+  ])('shows over the lock screen while a call rings, and lets go once it is %s', async (_, end) => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    expect(window).toHaveBeenLastCalledWith(false);
+
+    voice.ring('+15553334444');
+    expect(window).toHaveBeenLastCalledWith(true);
+    await end(voice, view.rings[1] as VoiceInvite);
+    await settle();
+    expect(view.rings.at(-1)).toBeNull();
+    expect(window).toHaveBeenLastCalledWith(false);
+  });
+
+  test('holds from the ring through the answered call, and lets go when that call ends', async () => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    window.mockClear();
+
+    voice.ring('+15553334444');
+    await calls.answerInvite(view.rings[1] as VoiceInvite);
+    await until(() => view.rings.at(-1) === null);
+    expect(window.mock.calls.every(([shown]) => shown === true)).toBe(true);
+
+    voice.hangUpFarSide();
+    await until(() => view.last() === null);
+    expect(window).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('coming back to the foreground', () => {
+  test.each<
+    [string, (voice: MemoryVoice) => Promise<unknown>, (view: Overlay, id: string) => boolean]
+  >([
+    [
+      'an invitation that the first look missed rings',
+      async () => undefined,
+      (view, id) => view.rings.at(-1)?.callId() === id,
+    ],
+    [
+      "a call answered from the phone's notification is shown",
+      async (voice) => (await voice.client().invites())[0].accept(),
+      (view, id) => view.last()?.id() === id && view.last()?.from() === '+15553334444',
+    ],
+  ])('%s, over the lock screen', async (_, meanwhile, shows) => {
+    const { calls, voice, foreground } = launch();
+    const id = voice.ring('+15553334444');
+    voice.failNext('invites');
+    voice.failNext('calls');
+    const view = overlay(calls);
+    await settle();
+    expect(window).toHaveBeenLastCalledWith(false);
+
+    await meanwhile(voice);
+    await foreground();
+    expect(shows(view, id)).toBe(true);
+    expect(window).toHaveBeenLastCalledWith(true);
+  });
+
+  test('an invitation the voice layer no longer lists stops ringing and lets the window go', async () => {
+    const { calls, voice, foreground } = launch();
+    const view = overlay(calls);
+    await settle();
+    voice.ring('+15553334444');
+    expect(window).toHaveBeenLastCalledWith(true);
+
+    // Its end came while the app was away and no event reached it.
+    jest.spyOn(voice, 'listInvites').mockReturnValue([]);
+    await foreground();
+    expect(view.rings.at(-1)).toBeNull();
+    expect(window).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('removing a watcher', () => {
+  test('once the call watcher goes, neither a new invitation nor the foreground rings', async () => {
+    const { calls, voice, foreground } = launch();
+    const view = overlay(calls);
+    await settle();
+    view.stop();
+
+    voice.ring('+15553334444');
+    await foreground();
+    const rings: (string | null)[] = [];
+    calls.watchRinging((invite) => rings.push(invite?.callId() ?? null));
+    expect(rings).toEqual([null]);
+  });
+
+  test('removing an older ringing watcher leaves the newer one hearing; a removed one hears nothing', async () => {
+    const { calls, voice } = launch();
+    calls.watchCall(() => {});
+    await settle();
+    const older: (string | null)[] = [];
+    const newer: (string | null)[] = [];
+    const stopOlder = calls.watchRinging((invite) => older.push(invite?.callId() ?? null));
+    const stopNewer = calls.watchRinging((invite) => newer.push(invite?.callId() ?? null));
+    stopOlder();
+
+    const first = voice.ring('+15551110000');
+    stopNewer();
+    voice.ring('+15552220000');
+    expect(older).toEqual([null]);
+    expect(newer).toEqual([null, first]);
+  });
+});
+
 describe('dismissCall and dismissIfGone', () => {
   test('dismissCall hides the call and forgets the outgoing number', async () => {
     const { calls } = launch();
@@ -728,6 +862,27 @@ describe('dismissCall and dismissIfGone', () => {
 
     await calls.dismissIfGone(shown);
     expect(view.last()).toBe(shown);
+  });
+
+  test('dismissIfGone hides a call that hung up even while another call is listed', async () => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    await calls.callOut('session', '+15553334444', undefined, jest.fn());
+    voice.answerFarSide();
+    const placed = view.last() as VoiceCall;
+    voice.ring('+15557770000');
+    await (await voice.client().invites())[0].accept();
+    await settle();
+    expect(view.last()?.id()).toBe(placed.id());
+
+    // The placed call is gone from the list without its event having come.
+    const listed = voice.listCalls.bind(voice);
+    jest
+      .spyOn(voice, 'listCalls')
+      .mockImplementation(() => listed().filter((call) => call.id() !== placed.id()));
+    await calls.dismissIfGone(placed);
+    expect(view.last()).toBeNull();
   });
 
   test('dismissIfGone hides a call that the voice layer no longer lists', async () => {
