@@ -28,3 +28,9 @@ export const makeCallWindow: CallWindow['makeCallWindow'] = () => {
 
 /** Tells the window whether a call is up. */
 export const setCallWindow: CallWindow['setCallWindow'] = makeCallWindow();
+
+// Stand-ins until the window module answers these itself.
+export const canUseFullScreenIntent: CallWindow['canUseFullScreenIntent'] = async () => true;
+
+export const openFullScreenIntentSettings: CallWindow['openFullScreenIntentSettings'] =
+  async () => {};

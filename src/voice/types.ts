@@ -29,4 +29,8 @@ export type CallWindow = {
   setCallWindow: (shown: boolean) => void;
   /** A hand-over of its own, which looks the window module up afresh. */
   makeCallWindow: () => (shown: boolean) => void;
+  /** Whether the phone lets a ringing call fill the locked screen (Android 14 asks the owner). */
+  canUseFullScreenIntent: () => Promise<boolean>;
+  /** Opens the phone's page where the owner allows that. */
+  openFullScreenIntentSettings: () => Promise<void>;
 };
