@@ -1,6 +1,7 @@
 // The call service against the voice layer's in-memory far side, with the server faked
 // at fetch. Each test makes a fresh service, since its state is per process.
-import { AppState, type AppStateStatus } from 'react-native';
+import * as Notifications from 'expo-notifications';
+import { AppState, type AppStateStatus, PermissionsAndroid, Platform } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { fakeServer } from '@/testing/fakeServer';
@@ -17,11 +18,18 @@ jest.mock('expo-device', () => ({
   },
 }));
 
-const mockMic = { now: { granted: true, canAskAgain: true }, answer: { granted: true }, asked: 0 };
+const mockMic = {
+  now: { granted: true, canAskAgain: true },
+  answer: { granted: true },
+  asked: 0,
+  // Every permission question put to the owner, in order.
+  questions: [] as string[],
+};
 jest.mock('expo-audio', () => ({
   getRecordingPermissionsAsync: async () => mockMic.now,
   requestRecordingPermissionsAsync: async () => {
     mockMic.asked += 1;
+    mockMic.questions.push('microphone');
     return mockMic.answer;
   },
 }));
@@ -141,6 +149,7 @@ beforeEach(() => {
   mockMic.now = { granted: true, canAskAgain: true };
   mockMic.answer = { granted: true };
   mockMic.asked = 0;
+  mockMic.questions = [];
   routes = {
     'POST /api/voice/token': { status: 200, body: GRANT },
     'POST /api/voice/device': { status: 200, body: {} },
@@ -310,6 +319,116 @@ describe('enableCalls', () => {
     // No token was cached: a later sign-out without a session has nothing to unregister.
     await calls.forgetCalls('');
     expect(voice.snapshot().log).toHaveLength(2);
+  });
+});
+
+describe('enableCalls and the notifications a call needs', () => {
+  const notifications = jest.mocked(Notifications);
+  const permission = (granted: boolean, canAskAgain: boolean) =>
+    ({ granted, canAskAgain, status: granted ? 'granted' : 'denied' }) as Awaited<
+      ReturnType<typeof Notifications.getPermissionsAsync>
+    >;
+
+  function onAndroid(version: number, now: [boolean, boolean], answer: boolean) {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    notifications.getPermissionsAsync.mockResolvedValue(permission(...now));
+    notifications.requestPermissionsAsync.mockImplementation(async () => {
+      mockMic.questions.push('notifications');
+      return permission(answer, false);
+    });
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async (name) => {
+      mockMic.questions.push(
+        name === PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT ? 'bluetooth' : name,
+      );
+      return 'granted';
+    });
+  }
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    notifications.getPermissionsAsync.mockReset();
+    notifications.requestPermissionsAsync.mockReset();
+  });
+
+  test.each<[string, number, [boolean, boolean], boolean, string, string[]]>([
+    [
+      'allowed already: not asked again',
+      33,
+      [true, true],
+      false,
+      'on',
+      ['microphone', 'bluetooth'],
+    ],
+    [
+      'allowed when asked: notifications first, then the microphone and Bluetooth',
+      34,
+      [false, true],
+      true,
+      'on',
+      ['notifications', 'microphone', 'bluetooth'],
+    ],
+    ['refused when asked', 35, [false, true], false, 'noNotifications', ['notifications']],
+    ['refused for good: the phone is not asked', 33, [false, false], true, 'noNotifications', []],
+    [
+      'before Android 13 they need no permission',
+      32,
+      [false, false],
+      false,
+      'on',
+      ['microphone', 'bluetooth'],
+    ],
+  ])('%s', async (_, version, now, answer, outcome, questions) => {
+    onAndroid(version, now, answer);
+    const { calls, voice } = launch();
+    await calls.listenForCalls();
+
+    expect(await calls.enableCalls('session')).toBe(outcome);
+    await settle();
+    expect(mockMic.questions).toEqual(questions);
+    expect(calls.registrationState()).toBe(outcome);
+    const registered = outcome === 'on';
+    expect(voice.snapshot().registered).toEqual(registered ? ['reg-1'] : []);
+    // Refused: the server is told this phone takes no calls, so none rings it unseen.
+    expect(routesSent().slice(1)).toEqual(
+      registered ? ['POST /api/voice/device'] : ['DELETE /api/voice/device'],
+    );
+  });
+
+  test('the microphone is asked only once the notification question is answered', async () => {
+    onAndroid(33, [false, true], true);
+    let answer!: (granted: boolean) => void;
+    notifications.requestPermissionsAsync.mockImplementation(() => {
+      mockMic.questions.push('notifications');
+      return new Promise((resolve) => (answer = (granted) => resolve(permission(granted, false))));
+    });
+    const { calls, voice } = launch();
+    await calls.listenForCalls();
+
+    const result = calls.enableCalls('session');
+    await until(() => mockMic.questions.length > 0);
+    await settle();
+    expect(mockMic.questions).toEqual(['notifications']);
+    expect(voice.snapshot().log).toEqual([]);
+
+    answer(true);
+    expect(await result).toBe('on');
+    await settle();
+    expect(mockMic.questions).toEqual(['notifications', 'microphone', 'bluetooth']);
+  });
+
+  test('sign-out forgets the outcome; an account without app calls asks nothing', async () => {
+    onAndroid(33, [false, true], false);
+    const { calls } = launch();
+    await calls.listenForCalls();
+    expect(await calls.enableCalls('session')).toBe('noNotifications');
+    await calls.forgetCalls('session');
+    expect(calls.registrationState()).toBeNull();
+
+    routes['POST /api/voice/token'] = { status: 503 };
+    mockMic.questions = [];
+    expect(await calls.enableCalls('session')).toBe('unavailable');
+    expect(mockMic.questions).toEqual([]);
   });
 });
 

@@ -35,6 +35,8 @@ export type CallService = {
   listenForCalls(): Promise<void>;
   /** Registers this phone for app calls, once a session token is known. */
   enableCalls(sessionToken: string): Promise<Registration>;
+  /** How the last registration since sign-in ended; none while it runs or before it. */
+  registrationState(): Registration | null;
   /** Undoes the registration at sign-out; the session token may already be empty. */
   forgetCalls(sessionToken: string): Promise<void>;
   /**
@@ -77,12 +79,14 @@ export function createCallService(deps: Partial<CallServiceDeps> = {}): CallServ
   });
   const shown = shownCallPart(shared);
   const ringing = ringingPart(shared, shown);
-  const { listenForCalls, enableCalls, forgetCalls } = registrationPart(shared);
+  const { listenForCalls, enableCalls, forgetCalls, registrationState } =
+    registrationPart(shared);
   const { callOut } = placingPart(shared, shown);
   const { watchCall } = watchingPart(shared, shown, ringing);
   return {
     listenForCalls,
     enableCalls,
+    registrationState,
     forgetCalls,
     callOut,
     answerInvite: ringing.answerInvite,
@@ -101,6 +105,7 @@ export const callService = createCallService();
 export const {
   listenForCalls,
   enableCalls,
+  registrationState,
   forgetCalls,
   callOut,
   answerInvite,

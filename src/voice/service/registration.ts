@@ -2,6 +2,7 @@
 import { api, ApiError } from '@/core/api';
 import { getItem, setItem } from '@/core/storage';
 
+import { askCallNotifications } from '../callNotifications';
 import { readVoiceGrant, type VoiceGrant } from '../grants';
 import { askMicrophone as requestMicrophone } from '../microphone';
 import { onRealPhone } from '../realPhone';
@@ -73,8 +74,14 @@ export function registrationPart({ state, sdk }: Shared) {
   }
 
   async function enableCalls(sessionToken: string): Promise<Registration> {
-    if (!onRealPhone() || !sessionToken) return 'unavailable';
     const mine = state.generation;
+    const outcome = await register(sessionToken, mine);
+    if (state.generation === mine) state.registration = outcome;
+    return outcome;
+  }
+
+  async function register(sessionToken: string, mine: number): Promise<Registration> {
+    if (!onRealPhone() || !sessionToken) return 'unavailable';
     const device = await deviceId();
     if (!device) return 'unavailable';
 
@@ -84,6 +91,11 @@ export function registrationPart({ state, sdk }: Shared) {
       return 'unavailable';
     }
 
+    // Asked and answered before the microphone: two questions at once can lose an answer.
+    if (!(await askCallNotifications())) {
+      await dropRow(sessionToken, device);
+      return 'noNotifications';
+    }
     askMicrophone();
     const voice = sdk();
     await listening;
@@ -104,6 +116,7 @@ export function registrationPart({ state, sdk }: Shared) {
 
   async function forgetCalls(sessionToken: string): Promise<void> {
     state.generation += 1;
+    state.registration = null;
     if (!onRealPhone()) return;
 
     let failure: { error: unknown } | null = null;
@@ -121,5 +134,9 @@ export function registrationPart({ state, sdk }: Shared) {
     if (failure) throw failure.error;
   }
 
-  return { listenForCalls, enableCalls, forgetCalls };
+  function registrationState(): Registration | null {
+    return state.registration;
+  }
+
+  return { listenForCalls, enableCalls, forgetCalls, registrationState };
 }

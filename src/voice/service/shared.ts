@@ -6,7 +6,8 @@ import type { VoiceCall, VoiceClient, VoiceInvite } from '../sdk/types';
 
 import { isWindowWanted } from './windowRule';
 
-export type Registration = 'on' | 'unavailable';
+/** "noNotifications": the phone would ring with nothing to tap, so it was not registered. */
+export type Registration = 'on' | 'unavailable' | 'noNotifications';
 export type Placement = 'ok' | 'noMic';
 export type CallWatcher = (call: VoiceCall | null) => void;
 export type RingingWatcher = (invite: VoiceInvite | null) => void;
@@ -25,6 +26,8 @@ export type CallServiceState = {
   client: VoiceClient | null;
   /** The token this phone last registered with. */
   cachedToken: string;
+  /** How the last registration of this session ended; none before it ends or after sign-out. */
+  registration: Registration | null;
   /** Raised by every sign-out, so that a registration still under way undoes itself. */
   generation: number;
   /** The number shown for the outgoing call being placed or shown; empty otherwise. */
@@ -53,6 +56,7 @@ export function makeShared(deps: CallServiceDeps): Shared {
   const state: CallServiceState = {
     client: null,
     cachedToken: '',
+    registration: null,
     generation: 0,
     outgoing: '',
     shown: null,
