@@ -3,7 +3,12 @@ import { EAS_PROJECT_ID } from '@/core/config';
 import type { Locale } from '@/core/copy';
 import { deleteItem, getItem, setItem } from '@/core/storage';
 
-import { installPushToken, notificationPermission, pushSupported, setChannel } from './notifications';
+import {
+  installPushToken,
+  notificationPermission,
+  pushSupported,
+  setChannel,
+} from './notifications';
 import { allowNotifications } from './permission';
 
 export type PushState = 'on' | 'off' | 'unavailable';

@@ -35,8 +35,10 @@ export type CallService = {
   listenForCalls(): Promise<void>;
   /** Registers this phone for app calls, once a session token is known. */
   enableCalls(sessionToken: string): Promise<Registration>;
-  /** How the last registration since sign-in ended; none while it runs or before it. */
+  /** How the last registration since sign-in ended; none before one ends or after sign-out. */
   registrationState(): Registration | null;
+  /** Called with each registration's outcome as it ends, and with none at sign-out. */
+  watchRegistration(watcher: (registration: Registration | null) => void): () => void;
   /** Undoes the registration at sign-out; the session token may already be empty. */
   forgetCalls(sessionToken: string): Promise<void>;
   /**
@@ -79,15 +81,15 @@ export function createCallService(deps: Partial<CallServiceDeps> = {}): CallServ
   });
   const shown = shownCallPart(shared);
   const ringing = ringingPart(shared, shown);
-  const { listenForCalls, enableCalls, forgetCalls, registrationState } =
-    registrationPart(shared);
+  const registration = registrationPart(shared);
   const { callOut } = placingPart(shared, shown);
   const { watchCall } = watchingPart(shared, shown, ringing);
   return {
-    listenForCalls,
-    enableCalls,
-    registrationState,
-    forgetCalls,
+    listenForCalls: registration.listenForCalls,
+    enableCalls: registration.enableCalls,
+    registrationState: registration.registrationState,
+    watchRegistration: registration.watchRegistration,
+    forgetCalls: registration.forgetCalls,
     callOut,
     answerInvite: ringing.answerInvite,
     watchCall,
@@ -106,6 +108,7 @@ export const {
   listenForCalls,
   enableCalls,
   registrationState,
+  watchRegistration,
   forgetCalls,
   callOut,
   answerInvite,

@@ -76,8 +76,20 @@ export function registrationPart({ state, sdk }: Shared) {
   async function enableCalls(sessionToken: string): Promise<Registration> {
     const mine = state.generation;
     const outcome = await register(sessionToken, mine);
-    if (state.generation === mine) state.registration = outcome;
+    if (state.generation === mine) settle(outcome);
     return outcome;
+  }
+
+  const watchers = new Set<(registration: Registration | null) => void>();
+
+  function settle(registration: Registration | null): void {
+    state.registration = registration;
+    for (const watcher of [...watchers]) watcher(registration);
+  }
+
+  function watchRegistration(watcher: (registration: Registration | null) => void): () => void {
+    watchers.add(watcher);
+    return () => watchers.delete(watcher);
   }
 
   async function register(sessionToken: string, mine: number): Promise<Registration> {
@@ -116,7 +128,7 @@ export function registrationPart({ state, sdk }: Shared) {
 
   async function forgetCalls(sessionToken: string): Promise<void> {
     state.generation += 1;
-    state.registration = null;
+    settle(null);
     if (!onRealPhone()) return;
 
     let failure: { error: unknown } | null = null;
@@ -138,5 +150,5 @@ export function registrationPart({ state, sdk }: Shared) {
     return state.registration;
   }
 
-  return { listenForCalls, enableCalls, forgetCalls, registrationState };
+  return { listenForCalls, enableCalls, forgetCalls, registrationState, watchRegistration };
 }

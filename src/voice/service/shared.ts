@@ -26,7 +26,7 @@ export type CallServiceState = {
   client: VoiceClient | null;
   /** The token this phone last registered with. */
   cachedToken: string;
-  /** How the last registration of this session ended; none before it ends or after sign-out. */
+  /** How the last registration since sign-in ended; none before one ends or after sign-out. */
   registration: Registration | null;
   /** Raised by every sign-out, so that a registration still under way undoes itself. */
   generation: number;
