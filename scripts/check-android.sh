@@ -156,6 +156,11 @@ echo "› Libraries as Gradle will build them (patches/, applied by npm's postin
 chrome="$root/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java"
 expect "$chrome" 'BriskLane: no page gets the microphone or the camera.' \
   "react-native-webview refuses capture to every page"
+expect "$chrome" 'BriskLane: no page opens a file chooser' \
+  "react-native-webview opens no file chooser for a page"
+client="$root/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java"
+expect "$client" 'if (!request.isForMainFrame()) {' \
+  "react-native-webview decides only the page's own navigations, never a frame's"
 
 echo "› Native modules (autolinking, as Gradle will see them)"
 (cd "$scratch" && node node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js \

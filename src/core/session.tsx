@@ -16,7 +16,7 @@ import { enableCalls, forgetCalls } from '@/voice/calls';
 
 import { api } from './api';
 import { deleteItem, getItem, getItemNow, setItem } from './storage';
-import { clearWebCookies } from './webCookies';
+import { clearWebData } from './webCookies';
 
 const SESSION_KEY = 'brisklane.session';
 
@@ -108,7 +108,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     setToken('');
     setFresh(false);
     await writeStored('');
-    await ignore(() => clearWebCookies());
+    await ignore(() => clearWebData());
     if (!old) return;
     // A snoozed reminder would show the old account's lead, and its button would act on
     // whatever session is stored by then.

@@ -30,6 +30,6 @@ export type KeyStore = {
 };
 
 export type WebCookies = {
-  /** Empties the web view's cookie store (the dashboard's signed-in session). */
-  clearWebCookies: () => Promise<void>;
+  /** Empties the web view's cookies (the dashboard's session), pages' storage and cache. */
+  clearWebData: () => Promise<void>;
 };
