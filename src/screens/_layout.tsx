@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SessionProvider } from '@/core/session';
 import { screenLocaleLayout, useStartupTexts } from '@/core/useLocale';
@@ -17,6 +18,7 @@ import { useHiddenBehind } from '@/voice/behind';
 import { CallScreen } from '@/voice/CallScreen';
 import { listenForCalls } from '@/voice/calls';
 
+import { bottomInsetOf } from './bottomEdge';
 import { startEarlyReads } from './earlyReads';
 import { HeaderBack } from './HeaderBack';
 import { fetchLaterScreens } from './fetchLater';
@@ -51,6 +53,7 @@ function useNotificationResponses() {
 function Navigator() {
   const { ready } = useThemeChoice();
   const { theme, c, type } = useTheme();
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);
@@ -62,7 +65,7 @@ function Navigator() {
       <Stack
         screenLayout={screenLocaleLayout}
         screenOptions={({ navigation, route }) => ({
-          contentStyle: { backgroundColor: c.bg },
+          contentStyle: { backgroundColor: c.bg, paddingBottom: bottomInsetOf(route.name, bottom) },
           headerStyle: { backgroundColor: c.bg },
           headerTintColor: c.text,
           headerTitleStyle: barTitle(type),
