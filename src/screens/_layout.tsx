@@ -10,6 +10,7 @@ import { handlePushResponse } from '@/push/actions';
 import '@/push/foreground';
 import { clearLastPushResponse, lastPushResponse, onPushResponse } from '@/push/notifications';
 import { onceEach } from '@/push/responses';
+import { EdgeInsets } from '@/ui/EdgeInsets';
 import { useBrandFonts } from '@/ui/fonts';
 import { barTitle } from '@/ui/theme';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
@@ -104,13 +105,15 @@ function Content() {
 function App() {
   useNotificationResponses();
   return (
-    <ThemeProvider>
-      <SessionProvider>
-        <Content />
-        {/* Beside the content, not in it: the call overlay hides the content while it shows. */}
-        <CallScreen />
-      </SessionProvider>
-    </ThemeProvider>
+    <EdgeInsets>
+      <ThemeProvider>
+        <SessionProvider>
+          <Content />
+          {/* Beside the content, not in it: the call overlay hides the content while it shows. */}
+          <CallScreen />
+        </SessionProvider>
+      </ThemeProvider>
+    </EdgeInsets>
   );
 }
 

@@ -160,6 +160,9 @@ describe('More: calls in the app', () => {
     ).toBeTruthy();
     expect(sent()).toContain('POST /api/voice/device');
     expect(screen.queryByRole('button', { name: 'Open phone settings' })).toBeNull();
+    // Drawn in the card's colours, as the notifications line beside it.
+    const line = screen.getByText('On. Calls to your business line ring this phone.');
+    expect(flat(line.props.style).color).toBe(themes.workorder.card.text);
   });
 
   test.each([

@@ -17,18 +17,14 @@ const makeStyles = () =>
 
 export type CallsCardProps = { setting: CallsSetting | null };
 
-/**
- * Whether calls ring this phone, and what to allow in the phone's settings when they cannot
- * ring as they should. Nothing while app calls are not offered here.
- */
-export function CallsCard({ setting }: CallsCardProps) {
+/** What the card holds, drawn in the card's own colours: the screen's would not read on it. */
+function CallsBody({ setting }: { setting: CallsSetting }) {
   const s = useStyles(makeStyles);
   const { c, type } = useTheme();
   const { t } = useLocale();
-  if (setting === null || setting.registration === 'unavailable') return null;
   const isOn = setting.registration === 'on';
   return (
-    <Card>
+    <>
       <Label>{t.more.callsInApp}</Label>
       <View style={s.line}>
         <Icon name={isOn ? 'call' : 'call-outline'} size={20} color={isOn ? c.accentText : c.dim} />
@@ -53,6 +49,19 @@ export function CallsCard({ setting }: CallsCardProps) {
           />
         </>
       )}
+    </>
+  );
+}
+
+/**
+ * Whether calls ring this phone, and what to allow in the phone's settings when they cannot
+ * ring as they should. Nothing while app calls are not offered here.
+ */
+export function CallsCard({ setting }: CallsCardProps) {
+  if (setting === null || setting.registration === 'unavailable') return null;
+  return (
+    <Card>
+      <CallsBody setting={setting} />
     </Card>
   );
 }
