@@ -1,5 +1,7 @@
 // What the "Calls in the app" setting shows: whether this phone takes calls, why not, and
 // whether a call may fill the locked screen.
+import { Platform } from 'react-native';
+
 import { hasCallNotifications } from './callNotifications';
 import { enableCalls, registrationState, type Registration } from './calls';
 import { canUseFullScreenIntent } from './callWindow';
@@ -15,6 +17,8 @@ export type CallsSetting = {
  * allowed in the phone's settings since a refusal register the phone now.
  */
 export async function readCallsSetting(sessionToken: string): Promise<CallsSetting | null> {
+  // A browser tab rings nothing of its own: its calls are the in-memory stand-in.
+  if (Platform.OS === 'web') return null;
   let registration = registrationState();
   if (registration === 'noNotifications' && sessionToken && (await hasCallNotifications())) {
     registration = await enableCalls(sessionToken).catch(() => registrationState());
