@@ -56,6 +56,8 @@ export type AppOptions = {
   locale?: 'en' | 'ru' | 'es';
   colorScheme?: 'light' | 'dark';
   path?: string;
+  /** A system bar of this many pixels over the bottom of the page, as a phone drawn edge to edge has. */
+  bottomInset?: number;
 };
 
 export type App = {
@@ -113,8 +115,36 @@ export async function assertNoLeaks(app: App): Promise<number> {
 }
 
 /** A fresh browser context on the app, with the stored session and theme set as the app stores them. */
+/**
+ * Runs in the page: the safe-area provider reads the insets as the computed padding of a probe
+ * set to `env(safe-area-inset-*)`, which a desktop browser leaves at zero; this one reports a
+ * bar along the bottom.
+ */
+function simulateBottomInset(pixels: number): void {
+  const computed = window.getComputedStyle.bind(window);
+  window.getComputedStyle = (element, pseudo) => {
+    const style = computed(element, pseudo);
+    if (!(element instanceof HTMLElement)) return style;
+    if (!element.style.paddingBottom.includes('safe-area-inset-bottom')) return style;
+    return new Proxy(style, {
+      get: (target, key) => {
+        if (key === 'paddingBottom') return `${pixels}px`;
+        const value = Reflect.get(target, key);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+  };
+}
+
 export async function openApp(options: AppOptions = {}): Promise<App> {
-  const { signedIn = true, theme, locale = 'en', colorScheme = 'light', path = '/' } = options;
+  const {
+    signedIn = true,
+    theme,
+    locale = 'en',
+    colorScheme = 'light',
+    path = '/',
+    bottomInset = 0,
+  } = options;
   const token =
     signedIn === false ? '' : await mintToken(typeof signedIn === 'string' ? signedIn : DEMO_EMAIL);
   const context = await (
@@ -133,6 +163,7 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
     },
     { token, theme },
   );
+  if (bottomInset) await context.addInitScript(simulateBottomInset, bottomInset);
   const requests: Request[] = [];
   const messages: string[] = [];
   context.on('request', (request) => requests.push(request));

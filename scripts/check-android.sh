@@ -209,6 +209,11 @@ echo "› Libraries as Gradle will build them (patches/, applied by npm's postin
 chrome="$root/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java"
 expect "$chrome" 'BriskLane: no page gets the microphone or the camera.' \
   "react-native-webview refuses capture to every page"
+expect "$chrome" 'BriskLane: no page opens a file chooser' \
+  "react-native-webview opens no file chooser for a page"
+client="$root/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java"
+expect "$client" 'if (!request.isForMainFrame()) {' \
+  "react-native-webview decides only the page's own navigations, never a frame's"
 sdk="$root/node_modules/@twilio/voice-react-native-sdk/android/src/main/java/com/twiliovoicereactnative"
 expect "$sdk/VoiceService.java" 'BriskLane: the ringer goes on.' \
   "voice SDK: opening a ringing call's notification keeps it ringing (run: VoiceServiceCheck.kt)"

@@ -1,5 +1,5 @@
 // The system's opener of addresses (browser, dialler, mail, maps).
-import { openURL } from 'expo-linking';
+import { openSettings, openURL } from 'expo-linking';
 import { openBrowserAsync } from 'expo-web-browser';
 
 import type { Opener } from './types';
@@ -24,4 +24,13 @@ export const openInBrowser: Opener['openInBrowser'] = async (address) => {
 /** Opens a dialler address (tel:) in the phone's own Phone app; a failure reaches the caller. */
 export const openDialler: Opener['openDialler'] = async (address) => {
   await openURL(address);
+};
+
+/** Opens the phone's settings page of this app, where its permissions are turned on. */
+export const openAppSettings: Opener['openAppSettings'] = async () => {
+  try {
+    await openSettings();
+  } catch {
+    // No settings page to open: the screen still says what to turn on.
+  }
 };

@@ -22,3 +22,6 @@ export const openInBrowser: Opener['openInBrowser'] = async (address) => {
 export const openDialler: Opener['openDialler'] = async (address) => {
   window.location.assign(address);
 };
+
+/** A browser keeps no settings page of the app's own. */
+export const openAppSettings: Opener['openAppSettings'] = async () => {};

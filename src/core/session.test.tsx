@@ -95,21 +95,24 @@ describe('session', () => {
   test.each([
     ['clears', jest.fn(async () => undefined)],
     ['fails to clear', jest.fn(async () => Promise.reject(new Error('no web view')))],
-  ])('sign-out empties the web view cookies, and goes on when the store %s', async (_, clear) => {
-    const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
-      .modules;
-    modules.WebCookies = { clear };
-    try {
-      store.set('brisklane.session', 'old');
-      await renderRouter({ _layout: Layout, index: ShowSession });
-      await screen.findByText('token:old fresh:false');
-      await act(() => session.signOut());
-      expect(clear).toHaveBeenCalledTimes(1);
-      expect(requests()).toContain('DELETE /api/auth/app Bearer old');
-    } finally {
-      delete modules.WebCookies;
-    }
-  });
+  ])(
+    "sign-out empties the web view's cookies, storage and cache, and goes on when it %s",
+    async (_, clear) => {
+      const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+        .modules;
+      modules.WebCookies = { clear };
+      try {
+        store.set('brisklane.session', 'old');
+        await renderRouter({ _layout: Layout, index: ShowSession });
+        await screen.findByText('token:old fresh:false');
+        await act(() => session.signOut());
+        expect(clear).toHaveBeenCalledTimes(1);
+        expect(requests()).toContain('DELETE /api/auth/app Bearer old');
+      } finally {
+        delete modules.WebCookies;
+      }
+    },
+  );
 
   test('signs out locally even when the server cannot be reached', async () => {
     store.set('brisklane.session', 'old');

@@ -12,7 +12,7 @@ import {
 import { api } from './api';
 import { forgetGoogle } from './google';
 import { deleteItem, getItem, getItemNow, setItem } from './storage';
-import { clearWebCookies } from './webCookies';
+import { clearWebData } from './webCookies';
 
 const SESSION_KEY = 'brisklane.session';
 
@@ -131,7 +131,7 @@ export function SessionProvider({
     setToken('');
     setFresh(false);
     await writeStored('');
-    await ignore(() => clearWebCookies());
+    await ignore(() => clearWebData());
     if (!old) return;
     for (const { signedOut = [] } of features) {
       for (const step of signedOut) await ignore(() => step(old));

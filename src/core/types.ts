@@ -16,6 +16,8 @@ export type Opener = {
   openInBrowser: (address: string) => Promise<void>;
   /** Opens a dialler address (tel:); a failure reaches the caller. */
   openDialler: (address: string) => Promise<void>;
+  /** Opens the phone's settings page of this app; nothing happens where there is none. */
+  openAppSettings: () => Promise<void>;
 };
 
 /** Key-value storage that outlives the app; failures reach the caller, which decides. */
@@ -28,6 +30,6 @@ export type KeyStore = {
 };
 
 export type WebCookies = {
-  /** Empties the web view's cookie store (the dashboard's signed-in session). */
-  clearWebCookies: () => Promise<void>;
+  /** Empties the web view's cookies (the dashboard's session), pages' storage and cache. */
+  clearWebData: () => Promise<void>;
 };

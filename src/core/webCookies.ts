@@ -5,9 +5,9 @@ import type { WebCookies } from './types';
 type WebCookiesModule = { clear(): Promise<void> };
 
 /**
- * Empties the web view's cookie store (the dashboard's signed-in session). A build without
- * the app's cookie module has nothing to clear.
+ * Empties what the web view keeps of the dashboard: its cookies (the signed-in session), the
+ * pages' storage and the HTTP cache. A build without the app's module has nothing to clear.
  */
-export const clearWebCookies: WebCookies['clearWebCookies'] = async () => {
+export const clearWebData: WebCookies['clearWebData'] = async () => {
   await requireOptionalNativeModule<WebCookiesModule>('WebCookies')?.clear();
 };

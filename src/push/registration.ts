@@ -4,12 +4,12 @@ import type { Locale } from '@/core/copy';
 import { deleteItem, getItem, setItem } from '@/core/storage';
 
 import {
-  askForNotifications,
   installPushToken,
   notificationPermission,
   pushSupported,
   setChannel,
 } from './notifications';
+import { allowNotifications } from './permission';
 
 export type PushState = 'on' | 'off' | 'unavailable';
 
@@ -28,19 +28,13 @@ export async function pushState(): Promise<PushState> {
   return allowed ? 'on' : 'off';
 }
 
-async function allowed(): Promise<boolean> {
-  const { allowed, canAsk } = await notificationPermission();
-  if (allowed) return true;
-  return canAsk ? askForNotifications() : false;
-}
-
 /**
  * Asks for permission if it may, then registers this phone with the server for the
  * signed-in account. Channel, token and server failures reach the caller.
  */
 export async function enablePush(token: string, locale: Locale): Promise<PushState> {
   if (!possible()) return 'unavailable';
-  if (!(await allowed())) return 'off';
+  if (!(await allowNotifications())) return 'off';
   await setChannel(CHANNEL.id, CHANNEL.name);
   const pushToken = await installPushToken(EAS_PROJECT_ID);
   await api('/api/devices', {

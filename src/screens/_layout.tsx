@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SessionProvider } from '@/core/session';
 import { screenLocaleLayout, useStartupTexts } from '@/core/useLocale';
@@ -9,6 +10,7 @@ import { handlePushResponse } from '@/push/actions';
 import '@/push/foreground';
 import { clearLastPushResponse, lastPushResponse, onPushResponse } from '@/push/notifications';
 import { onceEach } from '@/push/responses';
+import { EdgeInsets } from '@/ui/EdgeInsets';
 import { useBrandFonts } from '@/ui/fonts';
 import { barTitle } from '@/ui/theme';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
@@ -17,6 +19,7 @@ import { useHiddenBehind } from '@/voice/behind';
 import { CallScreen } from '@/voice/CallScreen';
 import { listenForCalls } from '@/voice/calls';
 
+import { bottomInsetOf } from './bottomEdge';
 import { startEarlyReads } from './earlyReads';
 import { HeaderBack } from './HeaderBack';
 import { fetchLaterScreens } from './fetchLater';
@@ -52,6 +55,7 @@ function useNotificationResponses() {
 function Navigator() {
   const { ready } = useThemeChoice();
   const { theme, c, type } = useTheme();
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);
@@ -63,7 +67,7 @@ function Navigator() {
       <Stack
         screenLayout={screenLocaleLayout}
         screenOptions={({ navigation, route }) => ({
-          contentStyle: { backgroundColor: c.bg },
+          contentStyle: { backgroundColor: c.bg, paddingBottom: bottomInsetOf(route.name, bottom) },
           headerStyle: { backgroundColor: c.bg },
           headerTintColor: c.text,
           headerTitleStyle: barTitle(type),
@@ -102,13 +106,15 @@ function Content() {
 function App() {
   useNotificationResponses();
   return (
-    <ThemeProvider>
-      <SessionProvider features={SESSION_FEATURES}>
-        <Content />
-        {/* Beside the content, not in it: the call overlay hides the content while it shows. */}
-        <CallScreen />
-      </SessionProvider>
-    </ThemeProvider>
+    <EdgeInsets>
+      <ThemeProvider>
+        <SessionProvider features={SESSION_FEATURES}>
+          <Content />
+          {/* Beside the content, not in it: the call overlay hides the content while it shows. */}
+          <CallScreen />
+        </SessionProvider>
+      </ThemeProvider>
+    </EdgeInsets>
   );
 }
 

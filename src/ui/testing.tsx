@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { TestInstance } from 'test-renderer';
 
@@ -16,6 +17,8 @@ export type ThemedOptions = {
   choice?: ThemeChoice;
   /** The surface the element is drawn on ("screen" unless told). */
   surface?: SurfaceKind;
+  /** The system's bar over the bottom of the screen, in dp (none unless told). */
+  bottomInset?: number;
 };
 
 function Gate({ onReady, children }: { onReady: () => void; children: ReactNode }) {
@@ -31,7 +34,8 @@ function Gate({ onReady, children }: { onReady: () => void; children: ReactNode 
  * from storage. `rerender` keeps the theme.
  */
 export async function renderThemed(ui: ReactElement, options: ThemedOptions = {}) {
-  const { choice = 'workorder', surface = 'screen' } = options;
+  const { choice = 'workorder', surface = 'screen', bottomInset = 0 } = options;
+  const insets = { top: 0, right: 0, bottom: bottomInset, left: 0 };
   await setItem(THEME_KEY, choice);
   let markReady: () => void = () => {};
   const ready = new Promise<void>((resolve) => {
@@ -39,11 +43,13 @@ export async function renderThemed(ui: ReactElement, options: ThemedOptions = {}
   });
   function Themed({ children }: { children: ReactNode }) {
     return (
-      <ThemeProvider>
-        <Gate onReady={markReady}>
-          <Surface kind={surface}>{children}</Surface>
-        </Gate>
-      </ThemeProvider>
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <ThemeProvider>
+          <Gate onReady={markReady}>
+            <Surface kind={surface}>{children}</Surface>
+          </Gate>
+        </ThemeProvider>
+      </SafeAreaInsetsContext.Provider>
     );
   }
   const result = await render(ui, { wrapper: Themed });

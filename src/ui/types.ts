@@ -1,4 +1,4 @@
-// What the platform twins `appearance`, `StatusBarStyle`, `alert` and `art/vector` (each beside
+// What the platform twins `appearance`, `StatusBarStyle`, `alert`, `EdgeInsets` and `art/vector` (each beside
 // its `.web` side) export; both sides declare their exports and props with these types.
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -42,3 +42,6 @@ export type VectorProps = {
 
 /** One element of a drawing, with its SVG attributes in React's spelling (`strokeWidth`). */
 export type ShapeProps = { tag: ShapeTag } & Readonly<Record<string, string | number | undefined>>;
+
+/** Gives the screens the system's insets along the window's edges. */
+export type EdgeInsetsProps = { children: ReactNode };

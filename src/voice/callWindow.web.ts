@@ -6,6 +6,7 @@ export const makeCallWindow: CallWindow['makeCallWindow'] = () => () => {};
 
 export const setCallWindow: CallWindow['setCallWindow'] = makeCallWindow();
 
+// A browser tab never rings over a lock screen: nothing to allow.
 export const canUseFullScreenIntent: CallWindow['canUseFullScreenIntent'] = async () => true;
 
 export const openFullScreenIntentSettings: CallWindow['openFullScreenIntentSettings'] =

@@ -1,6 +1,7 @@
 // The call service against the voice layer's in-memory far side, with the server faked
 // at fetch. Each test makes a fresh service, since its state is per process.
-import { AppState } from 'react-native';
+import * as Notifications from 'expo-notifications';
+import { AppState, type AppStateStatus, PermissionsAndroid, Platform } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { fakeServer } from '@/testing/fakeServer';
@@ -9,6 +10,7 @@ import { makeCallWindow } from './callWindow';
 import { createCallService, type CallService } from './calls';
 import { MemoryVoice } from './sdk/memory';
 import type { VoiceCall, VoiceInvite } from './sdk/types';
+import type { CallWindowState } from './types';
 
 let mockRealPhone = true;
 jest.mock('expo-device', () => ({
@@ -17,11 +19,18 @@ jest.mock('expo-device', () => ({
   },
 }));
 
-const mockMic = { now: { granted: true, canAskAgain: true }, answer: { granted: true }, asked: 0 };
+const mockMic = {
+  now: { granted: true, canAskAgain: true },
+  answer: { granted: true },
+  asked: 0,
+  // Every permission question put to the owner, in order.
+  questions: [] as string[],
+};
 jest.mock('expo-audio', () => ({
   getRecordingPermissionsAsync: async () => mockMic.now,
   requestRecordingPermissionsAsync: async () => {
     mockMic.asked += 1;
+    mockMic.questions.push('microphone');
     return mockMic.answer;
   },
 }));
@@ -71,8 +80,13 @@ const secureStore = SecureStore as unknown as {
 function launch(): Loaded {
   const voice = new MemoryVoice();
   secureStore.__store.clear();
-  // Only this launch's service listens for the foreground.
+  // Only this launch's service listens for the foreground, and a removed listener hears nothing.
+  const listeners = new Set<(state: AppStateStatus) => void>();
   jest.mocked(AppState.addEventListener).mockClear();
+  jest.mocked(AppState.addEventListener).mockImplementation((event, listener) => {
+    if (event === 'change') listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  });
   global.fetch = server.fetch;
   return {
     calls: createCallService({ makeClient: () => voice.client(), setCallWindow: makeCallWindow() }),
@@ -80,9 +94,7 @@ function launch(): Loaded {
     store: secureStore.__store,
     secureStore,
     foreground: async () => {
-      for (const [event, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
-        if (event === 'change') listener('active');
-      }
+      for (const listener of [...listeners]) listener('active');
       await settle();
     },
   };
@@ -103,6 +115,8 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 const routesSent = () => sent.map((s) => s.route);
+
+type Overlay = ReturnType<typeof overlay>;
 
 /** Records what the overlay would be told, in order. */
 function overlay(calls: CallService) {
@@ -136,6 +150,7 @@ beforeEach(() => {
   mockMic.now = { granted: true, canAskAgain: true };
   mockMic.answer = { granted: true };
   mockMic.asked = 0;
+  mockMic.questions = [];
   routes = {
     'POST /api/voice/token': { status: 200, body: GRANT },
     'POST /api/voice/device': { status: 200, body: {} },
@@ -308,6 +323,116 @@ describe('enableCalls', () => {
   });
 });
 
+describe('enableCalls and the notifications a call needs', () => {
+  const notifications = jest.mocked(Notifications);
+  const permission = (granted: boolean, canAskAgain: boolean) =>
+    ({ granted, canAskAgain, status: granted ? 'granted' : 'denied' }) as Awaited<
+      ReturnType<typeof Notifications.getPermissionsAsync>
+    >;
+
+  function onAndroid(version: number, now: [boolean, boolean], answer: boolean) {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    notifications.getPermissionsAsync.mockResolvedValue(permission(...now));
+    notifications.requestPermissionsAsync.mockImplementation(async () => {
+      mockMic.questions.push('notifications');
+      return permission(answer, false);
+    });
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async (name) => {
+      mockMic.questions.push(
+        name === PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT ? 'bluetooth' : name,
+      );
+      return 'granted';
+    });
+  }
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    notifications.getPermissionsAsync.mockReset();
+    notifications.requestPermissionsAsync.mockReset();
+  });
+
+  test.each<[string, number, [boolean, boolean], boolean, string, string[]]>([
+    [
+      'allowed already: not asked again',
+      33,
+      [true, true],
+      false,
+      'on',
+      ['microphone', 'bluetooth'],
+    ],
+    [
+      'allowed when asked: notifications first, then the microphone and Bluetooth',
+      34,
+      [false, true],
+      true,
+      'on',
+      ['notifications', 'microphone', 'bluetooth'],
+    ],
+    ['refused when asked', 35, [false, true], false, 'noNotifications', ['notifications']],
+    ['refused for good: the phone is not asked', 33, [false, false], true, 'noNotifications', []],
+    [
+      'before Android 13 they need no permission',
+      32,
+      [false, false],
+      false,
+      'on',
+      ['microphone', 'bluetooth'],
+    ],
+  ])('%s', async (_, version, now, answer, outcome, questions) => {
+    onAndroid(version, now, answer);
+    const { calls, voice } = launch();
+    await calls.listenForCalls();
+
+    expect(await calls.enableCalls('session')).toBe(outcome);
+    await settle();
+    expect(mockMic.questions).toEqual(questions);
+    expect(calls.registrationState()).toBe(outcome);
+    const registered = outcome === 'on';
+    expect(voice.snapshot().registered).toEqual(registered ? ['reg-1'] : []);
+    // Refused: the server is told this phone takes no calls, so none rings it unseen.
+    expect(routesSent().slice(1)).toEqual(
+      registered ? ['POST /api/voice/device'] : ['DELETE /api/voice/device'],
+    );
+  });
+
+  test('the microphone is asked only once the notification question is answered', async () => {
+    onAndroid(33, [false, true], true);
+    let answer!: (granted: boolean) => void;
+    notifications.requestPermissionsAsync.mockImplementation(() => {
+      mockMic.questions.push('notifications');
+      return new Promise((resolve) => (answer = (granted) => resolve(permission(granted, false))));
+    });
+    const { calls, voice } = launch();
+    await calls.listenForCalls();
+
+    const result = calls.enableCalls('session');
+    await until(() => mockMic.questions.length > 0);
+    await settle();
+    expect(mockMic.questions).toEqual(['notifications']);
+    expect(voice.snapshot().log).toEqual([]);
+
+    answer(true);
+    expect(await result).toBe('on');
+    await settle();
+    expect(mockMic.questions).toEqual(['notifications', 'microphone', 'bluetooth']);
+  });
+
+  test('sign-out forgets the outcome; an account without app calls asks nothing', async () => {
+    onAndroid(33, [false, true], false);
+    const { calls } = launch();
+    await calls.listenForCalls();
+    expect(await calls.enableCalls('session')).toBe('noNotifications');
+    await calls.forgetCalls('session');
+    expect(calls.registrationState()).toBeNull();
+
+    routes['POST /api/voice/token'] = { status: 503 };
+    mockMic.questions = [];
+    expect(await calls.enableCalls('session')).toBe('unavailable');
+    expect(mockMic.questions).toEqual([]);
+  });
+});
+
 describe('forgetCalls', () => {
   test('unregisters the cached token and removes the device record', async () => {
     const { calls, voice } = launch();
@@ -424,6 +549,24 @@ describe('callOut', () => {
     expect(voice.snapshot().calls).toMatchObject([{ from: '+15557770000', outgoing: false }]);
     expect(view.last()?.from()).toBe('+15557770000');
     expect(calls.outgoingNumber()).toBe('');
+  });
+
+  test("a call answered from the phone's notification, not shown yet, keeps the line: no second call", async () => {
+    const { calls, voice } = launch();
+    voice.ring('+15557770000');
+    await (await voice.client().invites())[0].accept();
+
+    expect(await calls.callOut('session', '+15553334444', undefined, jest.fn())).toBe('ok');
+    expect(voice.snapshot().calls).toMatchObject([{ from: '+15557770000', outgoing: false }]);
+    expect(calls.outgoingNumber()).toBe('');
+  });
+
+  test('a voice layer that cannot list its calls does not hold back the call-back', async () => {
+    const { calls, voice } = launch();
+    voice.failNext('calls');
+    expect(await calls.callOut('session', '+15553334444', undefined, jest.fn())).toBe('ok');
+    expect(voice.snapshot().calls).toMatchObject([{ outgoing: true, state: 'connecting' }]);
+    expect(calls.outgoingNumber()).toBe('+15553334444');
   });
 
   test('a second call-back while the first is being placed places nothing', async () => {
@@ -706,6 +849,125 @@ describe('watchCall and watchRinging', () => {
   });
 });
 
+describe('the window', () => {
+  test.each<[string, (voice: MemoryVoice, invite: VoiceInvite) => unknown]>([
+    ['declined', (_, invite) => invite.reject()],
+    ['cancelled by the caller', (voice, invite) => voice.hangUpFarSide(invite.callId())],
+  ])('shows over the lock screen while a call rings, and lets go once it is %s', async (_, end) => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    expect(window).toHaveBeenLastCalledWith('none');
+
+    voice.ring('+15553334444');
+    expect(window).toHaveBeenLastCalledWith('ringing');
+    await end(voice, view.rings[1] as VoiceInvite);
+    await settle();
+    expect(view.rings.at(-1)).toBeNull();
+    expect(window).toHaveBeenLastCalledWith('none');
+  });
+
+  test('holds from the ring through the answered call, and lets go when that call ends', async () => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    window.mockClear();
+
+    voice.ring('+15553334444');
+    await calls.answerInvite(view.rings[1] as VoiceInvite);
+    await until(() => view.rings.at(-1) === null);
+    expect(window.mock.calls.map(([state]) => state)).not.toContain('none');
+    expect(window).toHaveBeenLastCalledWith('call');
+
+    voice.hangUpFarSide();
+    await until(() => view.last() === null);
+    expect(window).toHaveBeenLastCalledWith('none');
+  });
+});
+
+describe('coming back to the foreground', () => {
+  test.each<
+    [
+      string,
+      (voice: MemoryVoice) => Promise<unknown>,
+      (view: Overlay, id: string) => boolean,
+      CallWindowState,
+    ]
+  >([
+    [
+      'an invitation that the first look missed rings',
+      async () => undefined,
+      (view, id) => view.rings.at(-1)?.callId() === id,
+      'ringing',
+    ],
+    [
+      "a call answered from the phone's notification is shown",
+      async (voice) => (await voice.client().invites())[0].accept(),
+      (view, id) => view.last()?.id() === id && view.last()?.from() === '+15553334444',
+      'call',
+    ],
+  ])('%s, over the lock screen', async (_, meanwhile, shows, windowState) => {
+    const { calls, voice, foreground } = launch();
+    const id = voice.ring('+15553334444');
+    voice.failNext('invites');
+    voice.failNext('calls');
+    const view = overlay(calls);
+    await settle();
+    expect(window).toHaveBeenLastCalledWith('none');
+
+    await meanwhile(voice);
+    await foreground();
+    expect(shows(view, id)).toBe(true);
+    expect(window).toHaveBeenLastCalledWith(windowState);
+  });
+
+  test('an invitation the voice layer no longer lists stops ringing and lets the window go', async () => {
+    const { calls, voice, foreground } = launch();
+    const view = overlay(calls);
+    await settle();
+    voice.ring('+15553334444');
+    expect(window).toHaveBeenLastCalledWith('ringing');
+
+    // Its end came while the app was away and no event reached it.
+    jest.spyOn(voice, 'listInvites').mockReturnValue([]);
+    await foreground();
+    expect(view.rings.at(-1)).toBeNull();
+    expect(window).toHaveBeenLastCalledWith('none');
+  });
+});
+
+describe('removing a watcher', () => {
+  test('once the call watcher goes, neither a new invitation nor the foreground rings', async () => {
+    const { calls, voice, foreground } = launch();
+    const view = overlay(calls);
+    await settle();
+    view.stop();
+
+    voice.ring('+15553334444');
+    await foreground();
+    const rings: (string | null)[] = [];
+    calls.watchRinging((invite) => rings.push(invite?.callId() ?? null));
+    expect(rings).toEqual([null]);
+  });
+
+  test('removing an older ringing watcher leaves the newer one hearing; a removed one hears nothing', async () => {
+    const { calls, voice } = launch();
+    calls.watchCall(() => {});
+    await settle();
+    const older: (string | null)[] = [];
+    const newer: (string | null)[] = [];
+    const stopOlder = calls.watchRinging((invite) => older.push(invite?.callId() ?? null));
+    const stopNewer = calls.watchRinging((invite) => newer.push(invite?.callId() ?? null));
+    stopOlder();
+
+    const first = voice.ring('+15551110000');
+    stopNewer();
+    voice.ring('+15552220000');
+    expect(older).toEqual([null]);
+    expect(newer).toEqual([null, first]);
+  });
+});
+
 describe('dismissCall and dismissIfGone', () => {
   test('dismissCall hides the call and forgets the outgoing number', async () => {
     const { calls } = launch();
@@ -728,6 +990,27 @@ describe('dismissCall and dismissIfGone', () => {
 
     await calls.dismissIfGone(shown);
     expect(view.last()).toBe(shown);
+  });
+
+  test('dismissIfGone hides a call that hung up even while another call is listed', async () => {
+    const { calls, voice } = launch();
+    const view = overlay(calls);
+    await settle();
+    await calls.callOut('session', '+15553334444', undefined, jest.fn());
+    voice.answerFarSide();
+    const placed = view.last() as VoiceCall;
+    voice.ring('+15557770000');
+    await (await voice.client().invites())[0].accept();
+    await settle();
+    expect(view.last()?.id()).toBe(placed.id());
+
+    // The placed call is gone from the list without its event having come.
+    const listed = voice.listCalls.bind(voice);
+    jest
+      .spyOn(voice, 'listCalls')
+      .mockImplementation(() => listed().filter((call) => call.id() !== placed.id()));
+    await calls.dismissIfGone(placed);
+    expect(view.last()).toBeNull();
   });
 
   test('dismissIfGone hides a call that the voice layer no longer lists', async () => {

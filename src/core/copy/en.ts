@@ -311,6 +311,14 @@ export const en = {
     pushElsewhere:
       'This device gets no notifications; your phones with the app do. Choose which ones in the settings.',
     enablePush: 'Turn on',
+    callsInApp: 'Calls in the app',
+    callsOn: 'On. Calls to your business line ring this phone.',
+    callsNoNotifications:
+      'Off. A call needs notifications to ring with Answer and Decline, and to stay connected once you leave the app. Allow notifications for BriskLane in the phone settings.',
+    callsOpenSettings: 'Open phone settings',
+    callsOnlyNotice:
+      'On this phone a call to the locked screen is only a notice at the top, and Answer needs the phone unlocked first. Allow full-screen calls for BriskLane to answer at once.',
+    callsAllowFullScreen: 'Allow full-screen calls',
     closeBusiness: 'Close the business',
     closeHint:
       'Opens the closing panel at the bottom of Settings. The line stops at once; the data is deleted after the window stated there.',

@@ -312,6 +312,14 @@ export const es: Copy = {
     pushElsewhere:
       'Este dispositivo no recibe notificaciones; tus teléfonos con la app sí. Elige cuáles en los ajustes.',
     enablePush: 'Activar',
+    callsInApp: 'Llamadas en la app',
+    callsOn: 'Activadas. Las llamadas a la línea de tu negocio suenan en este teléfono.',
+    callsNoNotifications:
+      'Desactivadas. Una llamada necesita notificaciones para sonar con Contestar y Rechazar, y para seguir conectada al salir de la app. Permite las notificaciones de BriskLane en los ajustes del teléfono.',
+    callsOpenSettings: 'Abrir los ajustes del teléfono',
+    callsOnlyNotice:
+      'En este teléfono, una llamada con la pantalla bloqueada es solo un aviso arriba, y para contestar hay que desbloquear antes el teléfono. Permite a BriskLane las llamadas a pantalla completa para contestar al momento.',
+    callsAllowFullScreen: 'Permitir llamadas a pantalla completa',
     closeBusiness: 'Cerrar el negocio',
     closeHint:
       'Abre el panel de cierre al final de Ajustes. La línea se detiene de inmediato; los datos se borran después del plazo que se indica allí.',

@@ -3,12 +3,15 @@ import * as Notifications from 'expo-notifications';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { openBrowserAsync } from 'expo-web-browser';
-import { Alert, Linking, Text } from 'react-native';
+import { Alert, AppState, Linking, Platform, Text } from 'react-native';
 
 import { fakeServer } from '@/testing/fakeServer';
 import { StackLayout as Layout } from '@/testing/layouts';
 import { flat, hostsOfType } from '@/ui/testing';
 import { themes } from '@/ui/theme';
+
+import { listenForCalls } from '@/voice/calls';
+import { canUseFullScreenIntent, openFullScreenIntentSettings } from '@/voice/callWindow';
 
 import More from './more';
 
@@ -21,6 +24,12 @@ jest.mock('expo-device', () => ({
   get isDevice() {
     return mockRealPhone;
   },
+}));
+jest.mock('expo-crypto', () => ({ randomUUID: () => 'device-uuid-1' }));
+jest.mock('@/voice/callWindow', () => ({
+  ...jest.requireActual('@/voice/callWindow'),
+  canUseFullScreenIntent: jest.fn(async () => true),
+  openFullScreenIntentSettings: jest.fn(async () => {}),
 }));
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
@@ -127,6 +136,81 @@ describe('More: notifications', () => {
     expect(sent()).toContain('POST /api/devices');
     expect(await screen.findByRole('button', { name: 'Turn on' })).toBeTruthy();
     expect(screen.queryByText('On. New leads and bookings arrive on this phone.')).toBeNull();
+  });
+});
+
+describe('More: calls in the app', () => {
+  const refused = { granted: false, canAskAgain: false, status: 'denied' } as Awaited<
+    ReturnType<typeof Notifications.getPermissionsAsync>
+  >;
+
+  beforeEach(() => {
+    // The root layout's start-up hook, which registration waits for.
+    void listenForCalls();
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+    server.route('POST /api/voice/token', { status: 200, body: { token: 'reg-1', push: true } });
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  const comeBack = async () => {
+    await act(async () => {
+      for (const [event, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+        if (event === 'change') listener('active');
+      }
+    });
+  };
+
+  test('notifications refused: says why calls are off, opens the phone settings, and registers once they are allowed', async () => {
+    notifications.getPermissionsAsync.mockResolvedValue(refused);
+    await open();
+    expect(
+      await screen.findByText(/^Off\. A call needs notifications to ring with Answer and Decline/),
+    ).toBeTruthy();
+    expect(sent()).not.toContain('POST /api/voice/device');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Open phone settings' }));
+    expect(Linking.openSettings).toHaveBeenCalled();
+
+    notifications.getPermissionsAsync.mockResolvedValue(allowed(true));
+    await comeBack();
+    expect(
+      await screen.findByText('On. Calls to your business line ring this phone.'),
+    ).toBeTruthy();
+    expect(sent()).toContain('POST /api/voice/device');
+    expect(screen.queryByRole('button', { name: 'Open phone settings' })).toBeNull();
+    // Drawn in the card's colours, as the notifications line beside it.
+    const line = screen.getByText('On. Calls to your business line ring this phone.');
+    expect(flat(line.props.style).color).toBe(themes.workorder.card.text);
+  });
+
+  test.each([
+    [true, false],
+    [false, true],
+  ])(
+    'full-screen calls allowed %s: the lock-screen notice shown %s',
+    async (isAllowed, isShown) => {
+      jest.mocked(canUseFullScreenIntent).mockResolvedValue(isAllowed);
+      await open();
+      await screen.findByText('On. Calls to your business line ring this phone.');
+      const notice = screen.queryByText(
+        /^On this phone a call to the locked screen is only a notice/,
+      );
+      expect(notice !== null).toBe(isShown);
+      if (!isShown) return;
+      await fireEvent.press(screen.getByRole('button', { name: 'Allow full-screen calls' }));
+      expect(openFullScreenIntentSettings).toHaveBeenCalled();
+    },
+  );
+
+  test('an account without app calls shows no calls card', async () => {
+    server.route('POST /api/voice/token', { status: 503 });
+    await open();
+    await screen.findByText('Signed in as dana@example.com');
+    await act(async () => {});
+    expect(screen.queryByText('Calls in the app')).toBeNull();
   });
 });
 

@@ -11,7 +11,9 @@ import { Button, Card, ChoiceSheet, ErrorLine, ItemRow, Screen } from '@/ui/kit'
 import { isThemeChoice, space, THEME_CHOICES } from '@/ui/theme';
 import { useStyles, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
 
+import { CallsCard } from '../more/CallsCard';
 import { AboutFooter, CloseCard, Hint, NotificationsCard, PagesCard } from '../more/MoreParts';
+import { useCallsSetting } from '../more/useCallsSetting';
 import { usePush } from '../more/usePush';
 import { useTopUpOffer } from '@/core/useTopUpOffer';
 import { AlertHost, ask } from '@/ui/alert';
@@ -33,6 +35,7 @@ export default function More() {
   // One marker per action: a top-up out does not hold back turning notifications on.
   const push = usePush(locale);
   const topUp = useTopUpOffer(locale);
+  const calls = useCallsSetting();
   const [appearance, setAppearance] = useState(false);
 
   const openPage = (path: string, title: string) =>
@@ -75,6 +78,8 @@ export default function More() {
               isTurningOn={push.isTurningOn}
               onTurnOn={push.turnOn}
             />
+
+            <CallsCard setting={calls} />
 
             <Card>
               <ItemRow

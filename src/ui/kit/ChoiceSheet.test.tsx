@@ -10,7 +10,11 @@ const CHOICES: Choice[] = [
   { id: 'jobsite', label: 'Light', selected: false },
 ];
 
-async function show(choices: Choice[] | null, choice: 'workorder' | 'jobsite' = 'workorder') {
+async function show(
+  choices: Choice[] | null,
+  choice: 'workorder' | 'jobsite' = 'workorder',
+  bottomInset = 0,
+) {
   const onChoose = jest.fn();
   const onClose = jest.fn();
   await renderThemed(
@@ -21,7 +25,7 @@ async function show(choices: Choice[] | null, choice: 'workorder' | 'jobsite' = 
       onChoose={onChoose}
       onClose={onClose}
     />,
-    { choice },
+    { choice, bottomInset },
   );
   return { onChoose, onClose };
 }
@@ -82,6 +86,15 @@ describe('ChoiceSheet', () => {
       expect(flat(screen.getByText('Cancel').props.style).color).toBe(c.dim);
     },
   );
+
+  test.each([
+    ['no system bar', 0, 24],
+    ['a three-button bar of 48 dp', 48, 72],
+  ])('Cancel keeps its margin above the bottom edge with %s', async (_, inset, padding) => {
+    await show(CHOICES, 'workorder', inset);
+    const sheet = screen.getByRole('header').parent!;
+    expect(flat(sheet.props.style).paddingBottom).toBe(padding);
+  });
 
   test('a choice reports its id and leaves closing to the caller', async () => {
     const { onChoose, onClose } = await show(CHOICES);

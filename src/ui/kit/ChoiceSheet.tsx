@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
   type ScrollViewInstance,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Surface, useStyles, useTheme } from '../ThemeProvider';
 import { SCRIM, fonts, space, type ColorSet, type Theme } from '../theme';
@@ -84,6 +85,8 @@ function ChoiceRow({ choice, onChoose, onLayout }: ChoiceRowProps) {
 function SheetBody({ title, choices, cancel, onChoose, onClose }: ChoiceSheetProps) {
   const s = useStyles(makeStyles);
   const { type } = useTheme();
+  // The window reaches under the system's bar at the bottom: Cancel stays above it.
+  const { bottom } = useSafeAreaInsets();
   // A long list opens where the chosen entry is, once; later scrolling is the user's.
   const list = useRef<ScrollViewInstance>(null);
   const placed = useRef(false);
@@ -101,7 +104,11 @@ function SheetBody({ title, choices, cancel, onChoose, onClose }: ChoiceSheetPro
         accessibilityLabel={cancel}
       />
       {/* Touches inside the sheet stop here and never reach the shade. */}
-      <View style={s.sheet} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
+      <View
+        style={[s.sheet, { paddingBottom: space.xl + bottom }]}
+        accessibilityViewIsModal
+        onStartShouldSetResponder={() => true}
+      >
         <Text style={type.h2} accessibilityRole="header">
           {title}
         </Text>
