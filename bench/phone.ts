@@ -19,13 +19,14 @@ const run = spawnSync('npx', ['reassure', '--no-compare', '--silent'], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: {
     ...process.env,
+    NODE_OPTIONS: '--disable-warning=DEP0190',
     PHONE_ROUNDS: process.env.PHONE_ROUNDS || '7',
     TEST_RUNNER_ARGS: '--runInBand --config bench/phone/jest.config.js --silent',
   },
 });
 if (run.status !== 0) throw new Error('the reassure run failed');
 
-type Measured = { durations: number[]; counts: number[] };
+type Measured = { durations: number[]; counts: number[]; screen: number[]; longest: number[] };
 const { rounds, runsPerRound, figure } = JSON.parse(
   readFileSync(path.join(ROOT, 'bench/.out/phone.json'), 'utf8'),
 ) as { rounds: number; runsPerRound: number; figure: Record<string, unknown> };
@@ -38,8 +39,9 @@ const quartiles = (xs: number[]) => {
 };
 
 console.log(
-  `${rounds} rounds of ${runsPerRound} runs per size, sizes alternating; render time is the sum of` +
-    ' the commits from mount until the whole list is in (React Profiler, development build)',
+  `${rounds} rounds of ${runsPerRound} runs per size, sizes alternating; from mount until the` +
+    ' whole list is in: the screen’s own render time (its commits, React Profiler, development' +
+    ' build), its longest commit, and the whole tree’s render time and commits (reassure)',
 );
 for (const [screen, small, large] of [
   ['Leads', '20 lead groups', '2000 lead groups'],
@@ -48,12 +50,22 @@ for (const [screen, small, large] of [
   const few = figure[`${screen} with ${small}`] as Measured;
   const many = figure[`${screen} with ${large}`] as Measured;
   const line = (size: string, m: Measured) =>
-    `    ${size.padEnd(17)} ${median(m.durations).toFixed(1).padStart(7)} ms (middle half ${quartiles(m.durations)} ms), ${median(m.counts)} commits`;
+    `    ${size.padEnd(17)} screen ${median(m.screen).toFixed(1).padStart(6)} ms (middle half ${quartiles(m.screen)})` +
+    `   longest commit ${median(m.longest).toFixed(1).padStart(5)} ms` +
+    `   whole tree ${median(m.durations).toFixed(0).padStart(4)} ms (${quartiles(m.durations)}), ${median(m.counts)} commits`;
+  const ratio = (pick: (m: Measured) => number[]) => median(pick(many)) / median(pick(few));
   console.log(`  ${screen}`);
   console.log(line(small, few));
   console.log(line(large, many));
   console.log(
-    `    ${verdict(`render time, ${large} ÷ ${small}`, median(many.durations) / median(few.durations), TARGET)}`,
+    `    longest commit ratio ${ratio((m) => m.longest).toFixed(2)}, whole tree ${ratio((m) => m.durations).toFixed(2)} (for information)`,
+  );
+  console.log(
+    `    ${verdict(
+      `screen render time, ${large} ÷ ${small}`,
+      ratio((m) => m.screen),
+      TARGET,
+    )}`,
   );
 }
 

@@ -106,10 +106,19 @@ fakeServer({
 // ---- Commits per screen: each route under a profiler of its own ----
 
 const commits = new Map<string, number>();
+/** Per screen: the time its commits took in all, and the longest of them. */
+const spent = new Map<string, { total: number; longest: number }>();
 const counted = (name: string, Screen: ComponentType) =>
   function Counted() {
     return (
-      <Profiler id={name} onRender={() => commits.set(name, (commits.get(name) ?? 0) + 1)}>
+      <Profiler
+        id={name}
+        onRender={(_id, _phase, duration) => {
+          commits.set(name, (commits.get(name) ?? 0) + 1);
+          const so = spent.get(name) ?? { total: 0, longest: 0 };
+          spent.set(name, { total: so.total + duration, longest: Math.max(so.longest, duration) });
+        }}
+      >
         <Screen />
       </Profiler>
     );
@@ -160,7 +169,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Measured = { durations: number[]; counts: number[] };
+type Measured = {
+  /** The whole tree's render time per run (reassure's measure) and its commits. */
+  durations: number[];
+  counts: number[];
+  /** The screen's own commits per run: their time in all, and the longest one. */
+  screen: number[];
+  longest: number[];
+};
 type Figure = Record<string, Measured | Record<string, number>>;
 const figure: Figure = {};
 
@@ -210,12 +226,13 @@ const CASES: Case[] = [
 describe.each(CASES)('$name', ({ name, at, rows, sizes }) => {
   test('render time and count, few rows against many, sizes alternating round by round', async () => {
     const got = new Map<string, Measured>(
-      sizes.map(([size]) => [size, { durations: [], counts: [] }]),
+      sizes.map(([size]) => [size, { durations: [], counts: [], screen: [], longest: [] }]),
     );
     for (let round = -1; round < ROUNDS; round++) {
       const order = round % 2 === 0 ? sizes : [...sizes].reverse();
       for (const [size, seed] of order) {
         seed();
+        const mine = got.get(size)!;
         const result = await measureRenders(<App at={at} />, {
           runs: round < 0 ? 1 : RUNS_PER_ROUND,
           warmupRuns: round < 0 ? 1 : 0,
@@ -223,12 +240,19 @@ describe.each(CASES)('$name', ({ name, at, rows, sizes }) => {
           writeFile: false,
           beforeEach: () => {
             jest.useFakeTimers({ now: NOW });
+            spent.clear();
+          },
+          afterEach: () => {
+            if (round < 0) return;
+            const own = spent.get(name) ?? { total: 0, longest: 0 };
+            mine.screen.push(own.total);
+            mine.longest.push(own.longest);
           },
           scenario: () => drawn(rows),
         });
         if (round < 0) continue;
-        got.get(size)!.durations.push(...result.durations);
-        got.get(size)!.counts.push(...result.counts);
+        mine.durations.push(...result.durations);
+        mine.counts.push(...result.counts);
       }
     }
     for (const [size, m] of got) record(`${name} with ${size}`, m);
