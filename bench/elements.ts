@@ -129,6 +129,7 @@ console.log(
 console.log(
   `  elements per lead ticket ${m((r) => r.ticket.median)} (${m((r) => r.ticket.rows)} tickets drawn; the Leads page ${m((r) => r.leadsPage)} elements in all)`,
 );
+const rows: Record<string, { busy: number; added: number }> = {};
 for (const [name, pick] of [
   ['Leads → Calls, first visit', (r: (typeof got)[number]) => r.toCalls],
   ['Calls → Leads, held tab shown', (r: (typeof got)[number]) => r.toLeads],
@@ -136,8 +137,15 @@ for (const [name, pick] of [
   const busy = m((r) => pick(r).busy);
   const added = m((r) => pick(r).added);
   const per = median(got.map((r) => pick(r).busy / Math.max(1, pick(r).added)));
+  rows[name] = { busy, added };
   console.log(
     `  ${name.padEnd(30)} main thread busy ${busy.toFixed(0)} ms, elements added ${added}, ` +
       `${added > 0 ? `${(per * 1000).toFixed(0)} µs per element (upper bound)` : 'none added'}`,
   );
 }
+// The switch back adds nothing: what the first visit costs beyond it, per element added.
+const first = rows['Leads → Calls, first visit'];
+const back = rows['Calls → Leads, held tab shown'];
+console.log(
+  `  beyond a switch that adds none: ${(((first.busy - back.busy) / Math.max(1, first.added)) * 1000).toFixed(0)} µs per element at 4× CPU (an estimate)`,
+);

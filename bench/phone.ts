@@ -80,7 +80,8 @@ const EXPECTED: Record<string, Record<string, number>> = {
   'Today → Calls, first visit': { Calls: 3, Leads: 0, Today: 0 },
   // The call mounts and its detail comes in; Calls stays drawn underneath, unchanged.
   'open a call': { Call: 2, Calls: 0, Leads: 0, Today: 0 },
-  'back to Calls': { Calls: 0, Leads: 0, Today: 0 },
+  // A screen coming back into focus reads its data again: the read starts, the reply is in.
+  'back to Calls': { Calls: 2, Leads: 0, Today: 0 },
 };
 console.log(
   '  commits per step (measured, then one per change of the data in view, none out of sight)',
@@ -88,8 +89,12 @@ console.log(
 let over = 0;
 for (const [step, expected] of Object.entries(EXPECTED)) {
   const got = (figure[`step: ${step}`] ?? {}) as Record<string, number>;
+  const spent = (figure[`ms: ${step}`] ?? {}) as Record<string, number>;
   const names = [...new Set([...Object.keys(expected), ...Object.keys(got)])];
-  const cells = names.map((n) => `${n} ${got[n] ?? 0}/${expected[n] ?? 0}`);
+  const cells = names.map(
+    (n) =>
+      `${n} ${got[n] ?? 0}/${expected[n] ?? 0}${got[n] ? ` (${(spent[n] ?? 0).toFixed(0)} ms)` : ''}`,
+  );
   const extra = names.reduce((sum, n) => sum + Math.max(0, (got[n] ?? 0) - (expected[n] ?? 0)), 0);
   over += extra;
   console.log(`    ${step.padEnd(28)} ${cells.join(', ')}`);

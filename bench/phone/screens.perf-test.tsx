@@ -259,12 +259,14 @@ describe.each(CASES)('$name', ({ name, at, rows, sizes }) => {
   });
 });
 
-/** Commits of each screen while `step` runs, after the screens have settled. */
+/** Commits of each screen while `step` runs, and their time, after the screens have settled. */
 async function commitsDuring(step: () => Promise<void>) {
   commits.clear();
+  spent.clear();
   await step();
   await settle();
-  return Object.fromEntries(commits);
+  const ms = Object.fromEntries([...spent].map(([name, { total }]) => [name, total]));
+  return { commits: Object.fromEntries(commits), ms };
 }
 
 test('renders per interaction of each screen', async () => {
@@ -288,7 +290,11 @@ test('renders per interaction of each screen', async () => {
     // Leaving Calls for another tab is left out: under the test renderer, holding the Calls
     // tab still never finishes (the render loops until the heap runs out).
   ];
-  for (const [step, run] of walk) figure[`step: ${step}`] = await commitsDuring(run);
+  for (const [step, run] of walk) {
+    const { commits: made, ms } = await commitsDuring(run);
+    figure[`step: ${step}`] = made;
+    figure[`ms: ${step}`] = ms;
+  }
   unmount();
 });
 
