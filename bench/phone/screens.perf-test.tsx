@@ -287,8 +287,9 @@ test('renders per interaction of each screen', async () => {
     ['Today → Calls, first visit', async () => act(async () => router.navigate('/calls'))],
     ['open a call', async () => act(async () => router.push('/calls/room-0'))],
     ['back to Calls', async () => act(async () => router.back())],
-    // Leaving Calls for another tab is left out: under the test renderer, holding the Calls
-    // tab still never finishes (the render loops until the heap runs out).
+    // Under the test renderer some walks over three tabs (Leads → Calls → Today, Leads →
+    // Today → Numbers) never finish: holding the second tab still loops until the heap runs
+    // out. This walk is one that finishes.
   ];
   for (const [step, run] of walk) {
     const { commits: made, ms } = await commitsDuring(run);
