@@ -54,6 +54,11 @@ export type Visit = {
   count: number;
   /** Script files the page fetched by then. */
   scripts: string[];
+  /**
+   * With `quietMs`: every script file the page fetched until the network had been quiet that
+   * long after the first screen was complete; otherwise the same as `scripts`.
+   */
+  allScripts: string[];
   /** ms from navigation start until the last of those scripts had arrived. */
   scriptsIn: number;
 };
@@ -63,7 +68,23 @@ export type Visit = {
  * waits until an element matching `selector` shows. Times come from the page's own clock, so
  * the driver's overhead is not in them.
  */
-export async function visit(urlPath: string, selector: string, token = ''): Promise<Visit> {
+/**
+ * Lighthouse's mobile throttling as DevTools applies it: a slow 4G network (562.5 ms request
+ * latency, 1,474.56 kbit/s down, 675 kbit/s up) and the CPU slowed four times.
+ */
+export const MOBILE_THROTTLING = {
+  latency: 562.5,
+  downloadThroughput: (1_474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+  cpuRate: 4,
+};
+
+export async function visit(
+  urlPath: string,
+  selector: string,
+  token = '',
+  { quietMs = 0, throttled = false } = {},
+): Promise<Visit> {
   const context = await (
     await theBrowser()
   ).newContext({ locale: 'en', viewport: { width: 412, height: 915 } });
@@ -102,10 +123,27 @@ export async function visit(urlPath: string, selector: string, token = ''): Prom
       { token, selector },
     );
     const page = await context.newPage();
+    if (throttled) {
+      const cdp = await context.newCDPSession(page);
+      const { cpuRate, ...network } = MOBILE_THROTTLING;
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
     const scripts: string[] = [];
+    let inFlight = 0;
+    let lastActivity = Date.now();
+    const settled = () => {
+      inFlight--;
+      lastActivity = Date.now();
+    };
     page.on('request', (request) => {
+      inFlight++;
+      lastActivity = Date.now();
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
     await page.goto(ORIGIN + urlPath);
     await page.waitForFunction(
       () => {
@@ -133,7 +171,15 @@ export async function visit(urlPath: string, selector: string, token = ''): Prom
       );
       return { shown, fcp, scriptsIn };
     });
-    return { ...probe, count, scripts };
+    const firstScreen = scripts.slice();
+    // Then whatever the page fetches on its own once the first screen is complete (a page
+    // that never goes quiet is cut off after half a minute).
+    const giveUp = Date.now() + 30_000;
+    while (quietMs > 0 && (inFlight > 0 || Date.now() - lastActivity < quietMs)) {
+      if (Date.now() > giveUp) throw new Error(`${urlPath}: the network never went quiet`);
+      await page.waitForTimeout(100);
+    }
+    return { ...probe, count, scripts: firstScreen, allScripts: scripts.slice() };
   } finally {
     await context.close();
   }

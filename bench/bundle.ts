@@ -1,8 +1,11 @@
 /**
  * Bundle weight: the JavaScript of the app's web export, gzipped, against that of the reference
  * app (bench/reference: one expo-router screen, no code of ours), both exported in this run by
- * bench/run.sh. The start-up figure counts the files Chromium fetches until the first screen
- * shows (the app: signed in, up to the first Leads row); the total counts every file.
+ * bench/run.sh. The figure counts every script Chromium fetches from navigation until the
+ * network has been quiet for 2 s after the first screen is complete (the app: signed in, its
+ * Leads rows drawn and holding still), whenever the page chose to fetch it; the files fetched
+ * until the first screen showed are printed beside it, for information, and the total counts
+ * every file of the export.
  * The export's source maps name each module's span of the file, so bytes can be put down to
  * source files and packages.
  */
@@ -18,6 +21,7 @@ import {
   startSandbox,
   verdict,
   visit,
+  type Visit,
 } from './browser.ts';
 
 const TARGET = 1.25;
@@ -27,8 +31,12 @@ type Module = { source: string; file: string; bytes: number; gzip: number };
 type Build = {
   files: Map<string, { bytes: number; gzip: number }>;
   modules: Module[];
+  /** Fetched until the first screen showed. */
   startup: string[];
+  /** Fetched until the network was quiet after the first screen. */
+  fetched: string[];
 };
+const QUIET_MS = 2_000;
 
 /** Every module's span of each file, from the export's index maps (one section per module). */
 function modulesOf(dir: string, file: string, code: string): Module[] {
@@ -52,7 +60,7 @@ function modulesOf(dir: string, file: string, code: string): Module[] {
   });
 }
 
-function readBuild(dir: string, startup: string[]): Build {
+function readBuild(dir: string, { scripts, allScripts }: Visit): Build {
   const files = new Map<string, { bytes: number; gzip: number }>();
   const modules: Module[] = [];
   for (const file of readdirSync(path.join(dir, JS)).filter((f) => f.endsWith('.js'))) {
@@ -60,15 +68,19 @@ function readBuild(dir: string, startup: string[]): Build {
     files.set(file, { bytes: code.length, gzip: gzipSync(code).length });
     modules.push(...modulesOf(dir, file, code.toString('utf8')));
   }
-  const names = startup.map((p) => path.basename(p)).filter((f) => files.has(f));
-  return { files, modules, startup: [...new Set(names)] };
+  const ours = (paths: string[]) => [
+    ...new Set(paths.map((p) => path.basename(p)).filter((f) => files.has(f))),
+  ];
+  return { files, modules, startup: ours(scripts), fetched: ours(allScripts) };
 }
 
-/** The script files the page fetches until `selector` shows. */
+/** The script files the page fetches until `selector` shows, and until the network is quiet. */
 async function startupScripts(dir: string, urlPath: string, selector: string, signedIn: boolean) {
   const stop = await startSandbox(dir);
   try {
-    return (await visit(urlPath, selector, signedIn ? await demoToken() : '')).scripts;
+    return await visit(urlPath, selector, signedIn ? await demoToken() : '', {
+      quietMs: QUIET_MS,
+    });
   } finally {
     await stop();
   }
@@ -87,6 +99,8 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const short = (file: string) => file.replace(/-[0-9a-f]{32}\.js$/, '.js');
 
 const figures = (build: Build) => ({
+  fetched: sum(build, build.fetched, 'gzip'),
+  fetchedRaw: sum(build, build.fetched, 'bytes'),
   startup: sum(build, build.startup, 'gzip'),
   startupRaw: sum(build, build.startup, 'bytes'),
   total: sum(build, build.files.keys(), 'gzip'),
@@ -95,19 +109,23 @@ const figures = (build: Build) => ({
 const a = figures(app);
 const r = figures(reference);
 
-console.log('JavaScript, gzipped (minified in brackets)');
 console.log(
-  `  app        start-up ${kb(a.startup).padStart(9)} (${kb(a.startupRaw)})   all files ${kb(a.total).padStart(9)} (${kb(a.totalRaw)})`,
+  `JavaScript, gzipped (minified in brackets): fetched until the network was quiet for ${QUIET_MS / 1000} s` +
+    ' after the first screen; fetched until the first screen showed; every file of the export',
 );
-console.log(
-  `  reference  start-up ${kb(r.startup).padStart(9)} (${kb(r.startupRaw)})   all files ${kb(r.total).padStart(9)} (${kb(r.totalRaw)})`,
-);
-console.log(
-  `  app start-up files: ${app.startup.map((f) => `${short(f)} ${kb(app.files.get(f)!.gzip)}`).join(', ')}`,
-);
-console.log(
-  `  reference start-up files: ${reference.startup.map((f) => `${short(f)} ${kb(reference.files.get(f)!.gzip)}`).join(', ')}`,
-);
+for (const [name, f] of [
+  ['app', a],
+  ['reference', r],
+] as const)
+  console.log(
+    `  ${name.padEnd(10)} fetched ${kb(f.fetched).padStart(9)} (${kb(f.fetchedRaw)})` +
+      `   until shown ${kb(f.startup).padStart(9)} (${kb(f.startupRaw)})` +
+      `   all files ${kb(f.total).padStart(9)} (${kb(f.totalRaw)})`,
+  );
+const list = (build: Build, names: string[]) =>
+  names.map((f) => `${short(f)} ${kb(build.files.get(f)!.gzip)}`).join(', ');
+console.log(`  app files fetched: ${list(app, app.fetched)}`);
+console.log(`  reference files fetched: ${list(reference, reference.fetched)}`);
 
 const ours = app.modules
   .filter((m) => m.source.startsWith('/src/'))
@@ -127,7 +145,7 @@ const packageOf = (source: string) => {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 };
 const byPackage = (build: Build) => {
-  const start = new Set(build.startup);
+  const start = new Set(build.fetched);
   const totals = new Map<string, number>();
   for (const m of build.modules)
     if (start.has(m.file))
@@ -140,8 +158,16 @@ const extra = [...appPackages]
   .map(([name, gzip]) => ({ name, gzip: gzip - (referencePackages.get(name) ?? 0) }))
   .sort((x, y) => y.gzip - x.gzip)
   .slice(0, 6);
-console.log('  start-up beyond the reference, by package (modules gzipped alone):');
+console.log('  fetched beyond the reference, by package (modules gzipped alone):');
 for (const p of extra) console.log(`    ${p.name.padEnd(40)} +${kb(p.gzip)}`);
 
-console.log(`  all files: ratio ${(a.total / r.total).toFixed(2)} (for information)`);
-console.log(verdict('start-up JavaScript, app ÷ reference', a.startup / r.startup, TARGET));
+console.log(
+  `  until the first screen showed: ratio ${(a.startup / r.startup).toFixed(2)}; all files: ratio ${(a.total / r.total).toFixed(2)} (for information)`,
+);
+console.log(
+  verdict(
+    'JavaScript fetched until the network was quiet, app ÷ reference',
+    a.fetched / r.fetched,
+    TARGET,
+  ),
+);

@@ -1,7 +1,9 @@
 /**
  * Lighthouse on the app's web export as the sandbox serves it: mobile default config
  * (simulated throttling), a fresh browser profile per run (cold cache), median of the runs,
- * on /signin signed out and on /leads signed in. Run through bench/run.sh (it builds the app).
+ * on /signin signed out and on /leads signed in; then the reference app (bench/reference: one
+ * expo-router screen, no code of ours) the same way, so the scores are read beside what the
+ * framework alone scores on this machine now. Run through bench/run.sh (it builds both).
  */
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -9,7 +11,15 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium.ts';
-import { APP_DIR, ORIGIN, check, demoToken, median, startSandbox } from './browser.ts';
+import {
+  APP_DIR,
+  ORIGIN,
+  REFERENCE_DIR,
+  check,
+  demoToken,
+  median,
+  startSandbox,
+} from './browser.ts';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3;
 // A folder to keep each run's full report in (LCP element, long tasks, unused JavaScript…).
@@ -73,6 +83,16 @@ async function audit(path: string, token: string, run: number): Promise<Run> {
   }
 }
 
+const summary = (label: string, runs: Run[]) => {
+  const m = (key: keyof Run) => median(runs.map((r) => r[key]));
+  console.log(
+    `  ${label}: FCP ${(m('fcp') / 1000).toFixed(1)} s, LCP ${(m('lcp') / 1000).toFixed(1)} s, ` +
+      `TBT ${m('tbt').toFixed(0)} ms, ${(m('bytes') / 1024).toFixed(0)} KiB transferred; ` +
+      `performance ${runs.map((r) => r.performance).join(', ')}`,
+  );
+  return m;
+};
+
 const stop = await startSandbox(APP_DIR);
 try {
   console.log(`median of ${RUNS} cold runs each, mobile default config`);
@@ -83,13 +103,8 @@ try {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++)
       runs.push(await audit(path, signedIn ? await demoToken() : '', i));
-    const m = (key: keyof Run) => median(runs.map((r) => r[key]));
     const label = `${path} ${signedIn ? 'signed in' : 'signed out'}`;
-    console.log(
-      `  ${label}: FCP ${(m('fcp') / 1000).toFixed(1)} s, LCP ${(m('lcp') / 1000).toFixed(1)} s, ` +
-        `TBT ${m('tbt').toFixed(0)} ms, ${(m('bytes') / 1024).toFixed(0)} KiB transferred; ` +
-        `performance ${runs.map((r) => r.performance).join(', ')}`,
-    );
+    const m = summary(label, runs);
     console.log(`  ${check(`${label}, performance`, m('performance'), 90, { atLeast: true })}`);
     console.log(
       `  ${check(`${label}, accessibility`, m('accessibility'), 100, { atLeast: true })}`,
@@ -100,4 +115,14 @@ try {
   }
 } finally {
   await stop();
+}
+
+const stopReference = await startSandbox(REFERENCE_DIR);
+try {
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await audit('/', '', i));
+  const m = summary('reference app /', runs);
+  console.log(`  reference app, performance: ${m('performance')} (for reading beside the above)`);
+} finally {
+  await stopReference();
 }

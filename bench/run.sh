@@ -4,7 +4,7 @@
 # score), its target and whether it meets it.
 # Run through ./run bench (Node 24). BENCH_ROUNDS sets the browser rounds (default 7);
 # BENCH_ONLY="bundle lists" runs only those figures (bundle, android, models, lists, startup,
-# lighthouse, interactions, memory); BENCH_SKIP_BUILD=1 reuses the last exports.
+# lighthouse, interactions, elements, memory, phone); BENCH_SKIP_BUILD=1 reuses the last exports.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -18,11 +18,14 @@ else
   port="${BENCH_PORT:-$(node -e 'const s=require("net").createServer().listen(0,"127.0.0.1",()=>{console.log(s.address().port);s.close()})')}"
 fi
 export BENCH_PORT="$port"
-only="${BENCH_ONLY:-bundle android models lists startup lighthouse interactions memory}"
+only="${BENCH_ONLY:-bundle android models lists startup lighthouse interactions elements memory phone}"
 wants() { [[ " $only " == *" $1 "* ]]; }
 node_ts() { node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON "$@"; }
 
-if [[ -z "${BENCH_SKIP_BUILD:-}" ]] && ! [[ "$only" == "models" ]]; then
+# The data-shaping and phone figures need no web export.
+needs_web=""
+for name in $only; do [[ "$name" == models || "$name" == phone ]] || needs_web=1; done
+if [[ -z "${BENCH_SKIP_BUILD:-}" && -n "$needs_web" ]]; then
   echo "› exporting the app for http://127.0.0.1:$port and the reference app"
   # The address is baked into the bundle, which Metro caches: a cache of our own, cleared.
   rm -rf "$out/app" "$out/reference"
@@ -49,4 +52,6 @@ figure lists "3. List scaling in Chromium"
 figure startup "4. Start-up"
 figure lighthouse "5. Lighthouse"
 figure interactions "6. Interactions at 4× CPU slowdown"
+figure elements "6b. react-native-web's cost per element (for figure 6)"
 figure memory "7. Memory"
+figure phone "8. The phone's render cost (reassure, jest-expo Android preset)"

@@ -5,7 +5,7 @@ import { fetchLeads } from '@/leads/api';
 import { namesOf } from '@/leads/names';
 
 import { fetchAnswered, fetchCalls, type CallsReply } from './api';
-import type { AnsweredRecord } from './feed';
+import { buildFeed, type AnsweredRecord, type FeedEntry } from './feed';
 
 export type CallsData = CallsReply & {
   answered: AnsweredRecord[];
@@ -13,6 +13,11 @@ export type CallsData = CallsReply & {
   names: ReadonlyMap<string, string>;
   /** The current business's name where the account has several; empty otherwise. */
   business: string;
+  /**
+   * Both kinds of call as one feed, built once as the reply comes in: over thousands of
+   * calls this is the load's biggest piece of work, kept out of the screen's render.
+   */
+  feed: FeedEntry[];
 };
 
 /** Names and the business name: extras, so their failure fails nothing. */
@@ -35,5 +40,5 @@ export async function loadCalls(token: string): Promise<CallsData> {
   const extras = whoIsWho(token);
   const reply = await fetchCalls(token);
   const answered = await fetchAnswered(token);
-  return { ...reply, answered, ...(await extras) };
+  return { ...reply, answered, ...(await extras), feed: buildFeed(reply.calls, answered) };
 }

@@ -12,6 +12,9 @@ export type Segment = 'open' | 'closed';
 
 export type Board = { waiting: LeadGroup[]; closed: Lead[] };
 
+/** The board before anything is read. */
+export const NO_LEADS: Board = { waiting: [], closed: [] };
+
 /** Waiting leads folded per person and day; closed ones one by one, in reply order. */
 export function boardOf(leads: readonly Lead[], timezone: string): Board {
   const open: Lead[] = [];

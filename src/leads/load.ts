@@ -2,12 +2,18 @@
 import { api, isUnauthorized } from '@/core/api';
 
 import { fetchLeads, markLead, unmarkLead } from './api';
+import { boardOf, type Board } from './board';
 import { loadLine, type LineSummary } from './line';
 import type { LeadOutcome, LeadsReply } from './model';
 
 export type LeadsData = LeadsReply & {
   /** Null where the line could not be read: the leads still show. */
   readonly line: LineSummary | null;
+  /**
+   * The leads grouped for the board, once as the reply comes in: over thousands of leads
+   * this is the read's biggest piece of work, kept out of the screen's render.
+   */
+  readonly board: Board;
 };
 
 /** The leads and the line, read side by side; only the leads failing fails the read. */
@@ -20,7 +26,7 @@ async function readLeads(token: string): Promise<LeadsData> {
       return null;
     }),
   ]);
-  return { ...reply, line };
+  return { ...reply, line, board: boardOf(reply.leads, reply.timezone) };
 }
 
 // A read started at start-up, before the screen is drawn, is older than this only when the

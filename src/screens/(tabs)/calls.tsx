@@ -8,7 +8,7 @@ import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
 import { useSession } from '@/core/session';
 import { dayRows, type DayRow } from '@/history/dayRows';
-import { buildFeed, filterFeed, groupByDay, type FeedFilter } from '@/history/feed';
+import { filterFeed, groupByDay, type FeedEntry, type FeedFilter } from '@/history/feed';
 import { filterOffers, shownFilter } from '@/history/filters';
 import { loadCalls } from '@/history/loadCalls';
 import { nameFor } from '@/leads/names';
@@ -37,6 +37,7 @@ const makeStyles = (c: ColorSet) =>
   });
 
 const NO_NAMES: ReadonlyMap<string, string> = new Map();
+const NO_FEED: readonly FeedEntry[] = [];
 /** Calls enough for the first screen of the tallest phone or window, day titles aside. */
 const FIRST_CALLS = 50;
 
@@ -52,7 +53,7 @@ export default function Calls() {
   const [filter, setFilter] = useState<FeedFilter>('all');
   const recordings = useRecordings(token);
 
-  const feed = useMemo(() => (data ? buildFeed(data.calls, data.answered) : []), [data]);
+  const feed = data?.feed ?? NO_FEED;
   const offers = useMemo(() => filterOffers(feed), [feed]);
   // A choice whose button is gone (the owner's calls failed this time) waits for its return.
   const shown = shownFilter(filter, offers);

@@ -6,7 +6,7 @@ import { fill } from '@/core/copy';
 import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
-import { boardOf, emptyNote, type Segment } from '@/leads/board';
+import { NO_LEADS, emptyNote, type Segment } from '@/leads/board';
 import { loadLeads } from '@/leads/load';
 import { person, type LeadGroup, type LeadOutcome } from '@/leads/model';
 import { ChoiceSheet, Empty, ListGap, Screen, firstScreen, useWholeList } from '@/ui/kit';
@@ -43,7 +43,7 @@ export default function Leads() {
 
   const line = data?.line ?? null;
   const timezone = data?.timezone ?? '';
-  const board = useMemo(() => boardOf(data?.leads ?? [], timezone), [data, timezone]);
+  const board = data?.board ?? NO_LEADS;
   const [segment, setSegment] = useState<Segment>('open');
   // The newest tickets draw first; the list takes the rest once they are on screen.
   const whole = useWholeList(data !== undefined);
