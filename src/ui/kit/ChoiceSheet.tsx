@@ -18,6 +18,8 @@ export type Choice = { id: string; label: string; selected: boolean };
 
 export type ChoiceSheetProps = {
   title: string;
+  /** A line under the title: what choosing changes besides the choice itself. */
+  note?: string;
   /** Shown while a list (also an empty one), hidden while none. */
   choices: readonly Choice[] | null | undefined;
   /** The text of the cancel row, also the name screen readers give the shade. */
@@ -81,7 +83,7 @@ function ChoiceRow({ choice, onChoose, onLayout }: ChoiceRowProps) {
   );
 }
 
-function SheetBody({ title, choices, cancel, onChoose, onClose }: ChoiceSheetProps) {
+function SheetBody({ title, note, choices, cancel, onChoose, onClose }: ChoiceSheetProps) {
   const s = useStyles(makeStyles);
   const { type } = useTheme();
   // A long list opens where the chosen entry is, once; later scrolling is the user's.
@@ -105,6 +107,7 @@ function SheetBody({ title, choices, cancel, onChoose, onClose }: ChoiceSheetPro
         <Text style={type.h2} accessibilityRole="header">
           {title}
         </Text>
+        {note ? <Text style={type.dim}>{note}</Text> : null}
         <ScrollView ref={list} style={s.list}>
           {(choices ?? []).map((choice) => (
             <ChoiceRow
