@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
@@ -17,7 +17,6 @@ export default function NotFound() {
   const { t } = useLocale();
   return (
     <View style={s.page}>
-      <Stack.Screen options={{ title: t.common.notFoundTitle }} />
       <Empty text={t.common.notFound} />
       <Button kind="quiet" title={t.common.home} onPress={() => router.replace('/')} />
     </View>

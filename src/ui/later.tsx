@@ -9,28 +9,46 @@ type Module<P> = { default: ComponentType<P> };
  * way to fetch it ahead. */
 export type Later<P> = ComponentType<P> & { fetch: () => Promise<unknown> };
 
+export type LaterOptions = {
+  /**
+   * A hook whose value changes when code that failed to arrive should be asked for again
+   * without a press (a screen gaining focus again, as a failed data load does).
+   */
+  useRetrySignal?: () => unknown;
+};
+
+type FetchFailedProps = { children: ReactNode; onRetry: () => void; retrySignal: unknown };
+
 /** Shows "Try again" when the code could not be fetched; a retry fetches it anew. */
-class FetchFailed extends Component<{ children: ReactNode; onRetry: () => void }> {
+class FetchFailed extends Component<FetchFailedProps> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
+  componentDidUpdate(previous: FetchFailedProps) {
+    if (this.state.failed && previous.retrySignal !== this.props.retrySignal) this.retry();
+  }
+  retry = () => {
+    this.setState({ failed: false });
+    this.props.onRetry();
+  };
   render() {
     if (!this.state.failed) return this.props.children;
-    const retry = () => {
-      this.setState({ failed: false });
-      this.props.onRetry();
-    };
-    return <LoadFailed onRetry={retry} />;
+    return <LoadFailed onRetry={this.retry} />;
   }
 }
+
+const noSignal = () => undefined;
 
 /**
  * A component drawn from code fetched when first needed (or ahead, with `fetch`). An instance
  * mounted once the code is in draws straight away, without suspending; one mounted before
  * shows the loading notice until it arrives and keeps that shape after.
  */
-export function later<P extends object>(load: () => Promise<Module<P>>): Later<P> {
+export function later<P extends object>(
+  load: () => Promise<Module<P>>,
+  { useRetrySignal = noSignal }: LaterOptions = {},
+): Later<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<Module<P>> | undefined;
   const fetch = () => {
@@ -51,9 +69,10 @@ export function later<P extends object>(load: () => Promise<Module<P>>): Later<P
   function Later(props: P) {
     const [Ready] = useState(() => loaded);
     const [Lazy, setLazy] = useState(makeLazy);
+    const retrySignal = useRetrySignal();
     if (Ready) return <Ready {...props} />;
     return (
-      <FetchFailed onRetry={() => setLazy(makeLazy)}>
+      <FetchFailed onRetry={() => setLazy(makeLazy)} retrySignal={retrySignal}>
         <Suspense fallback={<Loading />}>
           <Lazy {...props} />
         </Suspense>

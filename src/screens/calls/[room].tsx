@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -85,11 +85,8 @@ export default function Call() {
     [zone, locale, t],
   );
 
-  const title = <Stack.Screen options={{ title: t.call.title }} />;
-
   return (
     <View style={s.screen}>
-      {title}
       <Screen load={load} failedStyle={s.pane}>
         {(call, { refreshControl, reloadFailed }) => {
           const caller = callerOf(call);
