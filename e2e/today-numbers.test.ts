@@ -29,6 +29,25 @@ const writes = (app: App) =>
 
 const ticket = (page: Page, number: string) => page.getByTestId(`number-${number}`);
 
+/** Waits for a sheet or question to finish fading in, for a picture of it. */
+const faded = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: false })
+    .first()
+    .evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          const look = () => {
+            let opaque = true;
+            for (let node: Element | null = el; node; node = node.parentElement)
+              if (Number(getComputedStyle(node).opacity) < 1) opaque = false;
+            if (opaque) done();
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+
 async function openNumbers(theme?: 'workorder' | 'jobsite') {
   const app = await openApp({ path: '/numbers', theme });
   await ticket(app.page, RECORDING).waitFor(WAIT);
@@ -119,7 +138,10 @@ test("giving away a line's last answering number warns first, and says its switc
   await openSheet();
   // Northside rings the owner first on it: that stays with Northside.
   await page.getByText('Its switches stay behind', { exact: false }).waitFor(WAIT);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/numbers-move-sheet.png` });
+  if (SHOTS) {
+    await faded(page, 'Who answers on (512) 555-0120');
+    await page.screenshot({ path: `${SHOTS}/numbers-move-sheet.png` });
+  }
   await page.getByRole('radio', { name: 'Riverside Plumbing' }).click();
 
   const dialog = page.getByRole('alertdialog', { name: 'Move the last number?' });
@@ -129,7 +151,10 @@ test("giving away a line's last answering number warns first, and says its switc
       exact: false,
     })
     .waitFor(WAIT);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/numbers-move-last.png` });
+  if (SHOTS) {
+    await faded(page, 'Move the last number?');
+    await page.screenshot({ path: `${SHOTS}/numbers-move-last.png` });
+  }
   await dialog.getByRole('button', { name: 'Keep it there' }).click();
   await dialog.waitFor({ state: 'detached', ...WAIT });
   assert.deepEqual(writes(app), []);
