@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
+import { useFirstScreenDrawn } from '@/ui/firstScreen';
 import { Button, Empty } from '@/ui/kit';
 import { space } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
@@ -15,6 +16,7 @@ const makeStyles = () =>
 export default function NotFound() {
   const s = useStyles(makeStyles);
   const { t } = useLocale();
+  useFirstScreenDrawn();
   return (
     <View style={s.page}>
       <Empty text={t.common.notFound} />
