@@ -66,27 +66,34 @@ test('a tab whose code failed to arrive fetches it again when it is chosen again
   await app.close();
 });
 
-test('a press going down on a tab fetches the later screens before the first screen is done', async () => {
-  const app = await openBlank();
-  const { page } = app;
-  // The first screen's read never answers: the screen stays on its spinner.
-  await app.context.route(/\/api\/leads(\?|$)/, () => undefined);
-  const code: string[] = [];
-  page.on('request', (request) => {
-    if (LATER_CODE.test(request.url())) code.push(request.url());
-  });
-  await page.clock.install();
-  await page.goto(`${BASE}/leads`);
-  const today = page.getByRole('tab', { name: 'Today' });
-  await today.waitFor(WAIT);
-  // The page's clock stops: no wait of the page's own can run out from here on.
-  await page.clock.pauseAt(Date.now() + 1000);
-  assert.deepEqual(code, []);
+for (const way of ['a press going down on', 'the focus moving onto'] as const) {
+  test(`${way} a tab fetches the later screens before the first screen is done`, async () => {
+    const app = await openBlank();
+    const { page } = app;
+    // The first screen's read never answers: the screen stays on its spinner.
+    await app.context.route(/\/api\/leads(\?|$)/, () => undefined);
+    const code: string[] = [];
+    page.on('request', (request) => {
+      if (LATER_CODE.test(request.url())) code.push(request.url());
+    });
+    await page.clock.install();
+    await page.goto(`${BASE}/leads`);
+    const today = page.getByRole('tab', { name: 'Today' });
+    await today.waitFor(WAIT);
+    // The page's clock stops: no wait of the page's own can run out from here on.
+    await page.clock.pauseAt(Date.now() + 1000);
+    assert.deepEqual(code, []);
 
-  const box = (await today.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForRequest(LATER_CODE, WAIT);
-  await page.mouse.up();
-  await app.close();
-});
+    const asked = page.waitForRequest(LATER_CODE, WAIT);
+    if (way === 'a press going down on') {
+      const box = (await today.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+    } else {
+      await today.focus();
+    }
+    await asked;
+    if (way === 'a press going down on') await page.mouse.up();
+    await app.close();
+  });
+}

@@ -10,23 +10,27 @@ let fetched = false;
 const fetchAll = () => {
   if (fetched) return;
   fetched = true;
-  document.removeEventListener('pointerdown', towardTab, true);
+  for (const kind of TOWARD) document.removeEventListener(kind, towardTab, true);
   for (const screen of laterScreens()) screen.fetch().catch(() => undefined);
 };
 
-/** A press going down on a tab: the owner is about to open a later screen, so fetch now. */
-function towardTab(event: PointerEvent) {
+/** A press going down on a tab, or the keyboard's focus moving onto one. */
+const TOWARD = ['pointerdown', 'focusin'] as const;
+
+/** The owner is about to open a later screen from a tab: fetch now. */
+function towardTab(event: Event) {
   if (event.target instanceof Element && event.target.closest('[role="tab"]')) fetchAll();
 }
 
 /**
  * Fetches the later screens' code: at once when the page opened on one of them (a link to a
  * call), so it comes while the app starts; otherwise once the first screen is complete and the
- * browser idle, or as soon as a press goes down on a tab, whichever comes first. Called at
- * start by the root layout: route modules are read only when their route is first drawn.
+ * browser idle, or as soon as a press goes down on a tab (or the keyboard's focus lands on
+ * one), whichever comes first. Called at start by the root layout: route modules are read only
+ * when their route is first drawn.
  */
 export function fetchLaterScreens() {
   if (opensOnLaterScreen(window.location.pathname)) return fetchAll();
-  document.addEventListener('pointerdown', towardTab, true);
+  for (const kind of TOWARD) document.addEventListener(kind, towardTab, true);
   afterFirstScreen(fetchAll);
 }
