@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { later, type Later } from '@/ui/later';
 
@@ -11,13 +11,6 @@ import type { LaterScreens } from './types';
 // its first screen needs. `fetchLater.web.ts` fetches them once the first screen is drawn.
 const bodies = () => import('./laterBodies');
 
-/** Counts the times the screen gained focus: code that failed to arrive is asked for again. */
-function useFocusCount() {
-  const [count, setCount] = useState(0);
-  useFocusEffect(useCallback(() => setCount((n) => n + 1), []));
-  return count;
-}
-
 const made = new Map<LaterName, Later<object>>();
 
 export const laterScreen: LaterScreens['laterScreen'] = (name) => {
@@ -25,7 +18,8 @@ export const laterScreen: LaterScreens['laterScreen'] = (name) => {
   if (!screen) {
     screen = later(
       () => bodies().then((m) => ({ default: m.LATER_BODIES[name] as ComponentType<object> })),
-      { useRetrySignal: useFocusCount },
+      // Each time the screen gains focus, code that failed to arrive is asked for again.
+      { useRetryWhen: useFocusEffect },
     );
     made.set(name, screen);
   }

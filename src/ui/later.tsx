@@ -1,4 +1,13 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useCallback,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { LoadFailed } from './kit/FirstLoad';
 import { Loading } from './kit/Notices';
@@ -11,13 +20,14 @@ export type Later<P> = ComponentType<P> & { fetch: () => Promise<unknown> };
 
 export type LaterOptions = {
   /**
-   * A hook whose value changes when code that failed to arrive should be asked for again
-   * without a press (a screen gaining focus again, as a failed data load does).
+   * A hook that calls `retry` whenever code that failed to arrive should be asked for again
+   * without a press (a screen gaining focus again, as a failed data load does). `retry` is
+   * stable, and does nothing while nothing has failed.
    */
-  useRetrySignal?: () => unknown;
+  useRetryWhen?: (retry: () => void) => void;
 };
 
-type FetchFailedProps = { children: ReactNode; onRetry: () => void; retrySignal: unknown };
+type FetchFailedProps = { children: ReactNode; onRetry: () => void };
 
 /** Shows "Try again" when the code could not be fetched; a retry fetches it anew. */
 class FetchFailed extends Component<FetchFailedProps> {
@@ -25,12 +35,12 @@ class FetchFailed extends Component<FetchFailedProps> {
   static getDerivedStateFromError() {
     return { failed: true };
   }
-  componentDidUpdate(previous: FetchFailedProps) {
-    if (this.state.failed && previous.retrySignal !== this.props.retrySignal) this.retry();
-  }
   retry = () => {
     this.setState({ failed: false });
     this.props.onRetry();
+  };
+  retryIfFailed = () => {
+    if (this.state.failed) this.retry();
   };
   render() {
     if (!this.state.failed) return this.props.children;
@@ -38,7 +48,7 @@ class FetchFailed extends Component<FetchFailedProps> {
   }
 }
 
-const noSignal = () => undefined;
+const never = () => undefined;
 
 /**
  * A component drawn from code fetched when first needed (or ahead, with `fetch`). An instance
@@ -47,7 +57,7 @@ const noSignal = () => undefined;
  */
 export function later<P extends object>(
   load: () => Promise<Module<P>>,
-  { useRetrySignal = noSignal }: LaterOptions = {},
+  { useRetryWhen = never }: LaterOptions = {},
 ): Later<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<Module<P>> | undefined;
@@ -69,10 +79,11 @@ export function later<P extends object>(
   function Later(props: P) {
     const [Ready] = useState(() => loaded);
     const [Lazy, setLazy] = useState(makeLazy);
-    const retrySignal = useRetrySignal();
+    const boundary = useRef<FetchFailed>(null);
+    useRetryWhen(useCallback(() => boundary.current?.retryIfFailed(), []));
     if (Ready) return <Ready {...props} />;
     return (
-      <FetchFailed onRetry={() => setLazy(makeLazy)} retrySignal={retrySignal}>
+      <FetchFailed ref={boundary} onRetry={() => setLazy(makeLazy)}>
         <Suspense fallback={<Loading />}>
           <Lazy {...props} />
         </Suspense>
