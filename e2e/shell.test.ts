@@ -44,7 +44,11 @@ for (const [locale, leadsTab, fetched] of [
     const app = await openApp({ locale });
     await app.page.getByRole('tab').filter({ hasText: leadsTab }).first().waitFor();
     const tables = app.requests
-      .map((r) => /\/(en|ru|es)-[0-9a-f]+\.js$/.exec(new URL(r.url()).pathname)?.[1])
+      // The page's own request for the table, or the app's chunk of it.
+      .map(
+        (r) =>
+          /\/(?:copy\/)?(en|ru|es)(?:-[0-9a-f]+\.js|\.json)$/.exec(new URL(r.url()).pathname)?.[1],
+      )
       .filter((name) => name !== undefined);
     assert.deepEqual(tables, [...fetched]);
     await app.close();

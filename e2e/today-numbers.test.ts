@@ -8,9 +8,11 @@ import { BASE, openApp, sandbox, type App } from './harness.ts';
 const WAIT = { timeout: 15_000 };
 const SHOTS = process.env.E2E_SHOTS;
 
-// Seed facts: Riverside (the open business) rings and records on 0100; Northside holds only 0120.
+// Seed facts: Riverside (the open business) rings and records on 0100; Northside holds only 0120;
+// nobody answers on 0199.
 const RECORDING = '+15125550100';
 const NORTHSIDE_ONLY = '+15125550120';
+const SILENT = '+15125550199';
 
 async function server(app: App, path: string): Promise<any> {
   const response = await fetch(BASE + path, { headers: { Authorization: `Bearer ${app.token}` } });
@@ -26,6 +28,25 @@ const writes = (app: App) =>
   );
 
 const ticket = (page: Page, number: string) => page.getByTestId(`number-${number}`);
+
+/** Waits for a sheet or question to finish fading in, for a picture of it. */
+const faded = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: false })
+    .first()
+    .evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          const look = () => {
+            let opaque = true;
+            for (let node: Element | null = el; node; node = node.parentElement)
+              if (Number(getComputedStyle(node).opacity) < 1) opaque = false;
+            if (opaque) done();
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
 
 async function openNumbers(theme?: 'workorder' | 'jobsite') {
   const app = await openApp({ path: '/numbers', theme });
@@ -81,6 +102,91 @@ test('turning off the last answering number warns, and "Keep it on" sends nothin
   await app.close();
 });
 
+test('ring-first turned off says recording went with it, and on again that it stayed off', async () => {
+  await sandbox('reset');
+  const app = await openNumbers();
+  const row = ticket(app.page, RECORDING);
+  await row.getByRole('switch', { name: 'Ring my phone first' }).click();
+  await row
+    .getByText('Recording is off too: only calls that ring you first can be recorded.')
+    .waitFor(WAIT);
+  if (SHOTS) await row.screenshot({ path: `${SHOTS}/numbers-recording-stopped.png` });
+
+  await row.getByRole('switch', { name: 'Ring my phone first' }).click();
+  const records = row.getByRole('switch', { name: 'Record calls I answer' });
+  await records.waitFor(WAIT);
+  assert.equal(await records.isChecked(), false);
+  await row.getByText('Recording stayed off. Switch it on again if you want it.').waitFor(WAIT);
+  assert.equal(await row.getByText('Recording is off too', { exact: false }).count(), 0);
+
+  // Switched on again, the recording says what it always says, and the note goes.
+  await records.click();
+  await row.getByText('Every caller to this number first hears').waitFor(WAIT);
+  assert.equal(await row.getByText('Recording stayed off', { exact: false }).count(), 0);
+  await app.close();
+});
+
+test("giving away a line's last answering number warns first, and says its switches stay", async () => {
+  await sandbox('reset');
+  const app = await openNumbers('jobsite');
+  const { page } = app;
+  const row = ticket(page, NORTHSIDE_ONLY);
+  const openSheet = async () => {
+    await row.getByRole('button', { name: 'Answers: Northside Auto Repair' }).click();
+    await page.getByText('Who answers on (512) 555-0120').waitFor(WAIT);
+  };
+  await openSheet();
+  // Northside rings the owner first on it: that stays with Northside.
+  await page.getByText('Its switches stay behind', { exact: false }).waitFor(WAIT);
+  if (SHOTS) {
+    await faded(page, 'Who answers on (512) 555-0120');
+    await page.screenshot({ path: `${SHOTS}/numbers-move-sheet.png` });
+  }
+  await page.getByRole('radio', { name: 'Riverside Plumbing' }).click();
+
+  const dialog = page.getByRole('alertdialog', { name: 'Move the last number?' });
+  await dialog.waitFor(WAIT);
+  await dialog
+    .getByText('This is the only number the line of Northside Auto Repair answers on.', {
+      exact: false,
+    })
+    .waitFor(WAIT);
+  if (SHOTS) {
+    await faded(page, 'Move the last number?');
+    await page.screenshot({ path: `${SHOTS}/numbers-move-last.png` });
+  }
+  await dialog.getByRole('button', { name: 'Keep it there' }).click();
+  await dialog.waitFor({ state: 'detached', ...WAIT });
+  assert.deepEqual(writes(app), []);
+
+  await openSheet();
+  await page.getByRole('radio', { name: 'Riverside Plumbing' }).click();
+  await dialog.getByRole('button', { name: 'Move it' }).click();
+  await row.getByRole('button', { name: 'Answers: Riverside Plumbing' }).waitFor(WAIT);
+  assert.equal(await row.getByRole('switch', { name: 'Ring my phone first' }).isChecked(), false);
+  const [move] = writes(app);
+  assert.deepEqual(move.postDataJSON(), {
+    phone_number: NORTHSIDE_ONLY,
+    business: 'biz-riverside',
+  });
+  await app.close();
+});
+
+test('giving a silent number to a business asks nothing', async () => {
+  await sandbox('reset');
+  const app = await openNumbers();
+  const { page } = app;
+  const row = ticket(page, SILENT);
+  await row.getByRole('button', { name: 'Answers: Nobody — the number is silent' }).click();
+  await page.getByText('Who answers on (512) 555-0199').waitFor(WAIT);
+  assert.equal(await page.getByText('Its switches stay behind', { exact: false }).count(), 0);
+  await page.getByRole('radio', { name: 'Northside Auto Repair' }).click();
+  await row.getByRole('button', { name: 'Answers: Northside Auto Repair' }).waitFor(WAIT);
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+  assert.equal(writes(app).length, 1);
+  await app.close();
+});
+
 test('giving a number to nobody makes it silent', async () => {
   await sandbox('reset');
   const app = await openNumbers();
@@ -88,6 +194,11 @@ test('giving a number to nobody makes it silent', async () => {
   await row.getByRole('button', { name: 'Answers: Northside Auto Repair' }).click();
   await app.page.getByText('Who answers on (512) 555-0120').waitFor(WAIT);
   await app.page.getByRole('radio', { name: 'Nobody — the number is silent' }).click();
+  // It is Northside's only number: the move asks first.
+  await app.page
+    .getByRole('alertdialog', { name: 'Move the last number?' })
+    .getByRole('button', { name: 'Move it' })
+    .click();
 
   await row.getByRole('button', { name: 'Answers: Nobody — the number is silent' }).waitFor(WAIT);
   await app.page.getByText('Silent: no business answers').nth(1).waitFor(WAIT);

@@ -60,10 +60,6 @@ export function ScreenLocale({ children }: { children: ReactNode }) {
   return createElement(ScreenTextsContext.Provider, { value: useOwnTexts() }, children);
 }
 
-/** For a navigator's `screenLayout`: each screen it draws gets its own language. */
-export const screenLocaleLayout = ({ children }: { children: ReactNode }) =>
-  createElement(ScreenLocale, null, children);
-
 /**
  * The screen's language and its texts. The phone's languages are read once, when the
  * screen is first drawn: a language switch shows on screens opened afterwards. Inside a

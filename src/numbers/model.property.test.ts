@@ -41,6 +41,7 @@ const NUMBER_ROW: Shape = {
     live: 'boolean',
     canPause: 'boolean',
     other: 'boolean',
+    recordingNote: nullable({ among: ['stopped', 'stayedOff'] }),
   },
 };
 

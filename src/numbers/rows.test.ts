@@ -9,6 +9,7 @@ import {
   NOBODY,
   NOTHING_SAVED,
   numberRows,
+  recordingNoteOf,
   recordsInUse,
   withSaved,
 } from './rows';
@@ -137,6 +138,35 @@ describe('numberRows', () => {
       [A, 'on', 'me'],
       [B, 'off', 'me'],
       [AWAY, 'on', 'me'],
+    ]);
+  });
+});
+
+describe('the note on recording that went off with ring-first', () => {
+  test.each<[string, boolean, boolean, boolean, ReturnType<typeof recordingNoteOf>]>([
+    ['ring-first off, recording went with it', false, false, true, 'stopped'],
+    ['ring-first on again, recording still off', true, false, true, 'stayedOff'],
+    ['recording switched on again', true, true, true, null],
+    ['recording was never stopped by ring-first', false, false, false, null],
+    ['ring-first on, recording off by the owner', true, false, false, null],
+  ])('%s', (_, rings, records, stoppedByRings, note) => {
+    expect(recordingNoteOf(rings, records, stoppedByRings)).toBe(note);
+  });
+
+  test('only the numbers it was stopped for carry it', () => {
+    const stoppedHere = readSettings({
+      ...mine.raw,
+      number_rings_owner_first: [],
+      number_records_owner_calls: [],
+    });
+    const d = data([['me', stoppedHere]]);
+    const rows = numberRows(d, d.configs, NOBODY_TEXT, new Set([A]));
+    expect(rows.map((row) => [row.number, row.recordingNote])).toEqual([
+      [A, 'stopped'],
+      [B, null],
+      [AWAY, null],
+      [IDLE, null],
+      [OTHER, null],
     ]);
   });
 });

@@ -43,7 +43,24 @@ export type NumberRow = Row & {
   readonly canPause: boolean;
   /** Answered by a business other than the one open now. */
   readonly other: boolean;
+  /**
+   * Where turning ring-first off here also stopped recording: said while ring-first is off
+   * ('stopped') and, once it is on again, while recording stays off ('stayedOff').
+   */
+  readonly recordingNote: RecordingNote;
 };
+
+export type RecordingNote = 'stopped' | 'stayedOff' | null;
+
+/** What the row says of recording that ring-first turned off with it. */
+export function recordingNoteOf(
+  rings: boolean,
+  records: boolean,
+  stoppedByRings: boolean,
+): RecordingNote {
+  if (!stoppedByRings || records) return null;
+  return rings ? 'stayedOff' : 'stopped';
+}
 
 /** A business's name from the pool; its id where the pool does not name it. */
 function nameIn(pool: Pool | undefined, id: string): string {
@@ -54,6 +71,8 @@ export function numberRows(
   data: NumbersData,
   inUse: ReadonlyMap<string, SettingsRecord>,
   nobody: string,
+  /** The numbers whose recording went off with their ring-first, on this screen. */
+  stoppedByRings: ReadonlySet<string> = new Set(),
 ): NumberRow[] {
   const current = inUse.get(data.current);
   return rowsOf(data.pool, data.current, current).map((row) => {
@@ -72,6 +91,7 @@ export function numberRows(
       live: state === 'on' && loaded,
       canPause: row.tenant !== null && loaded && (state === 'on' || state === 'off'),
       other: row.tenant !== data.current,
+      recordingNote: recordingNoteOf(rings, records, stoppedByRings.has(row.number)),
     };
   });
 }

@@ -1,7 +1,8 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
+import { useFirstScreenDrawn } from '@/ui/firstScreen';
 import { Button, Empty } from '@/ui/kit';
 import { space } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
@@ -15,9 +16,9 @@ const makeStyles = () =>
 export default function NotFound() {
   const s = useStyles(makeStyles);
   const { t } = useLocale();
+  useFirstScreenDrawn();
   return (
     <View style={s.page}>
-      <Stack.Screen options={{ title: t.common.notFoundTitle }} />
       <Empty text={t.common.notFound} />
       <Button kind="quiet" title={t.common.home} onPress={() => router.replace('/')} />
     </View>

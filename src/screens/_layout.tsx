@@ -1,11 +1,11 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SessionProvider } from '@/core/session';
-import { screenLocaleLayout, useStartupTexts } from '@/core/useLocale';
+import { ScreenLocale, useStartupTexts } from '@/core/useLocale';
 import { handlePushResponse } from '@/push/actions';
 import '@/push/foreground';
 import { clearLastPushResponse, lastPushResponse, onPushResponse } from '@/push/notifications';
@@ -23,6 +23,8 @@ import { bottomInsetOf } from './bottomEdge';
 import { startEarlyReads } from './earlyReads';
 import { HeaderBack } from './HeaderBack';
 import { fetchLaterScreens } from './fetchLater';
+import { SCREENS } from './screenTable';
+import { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 import { SESSION_FEATURES } from './sessionFeatures';
 import { SignedOutGuard } from './SignedOutGuard';
 
@@ -52,6 +54,20 @@ function useNotificationResponses() {
   }, []);
 }
 
+/** Each screen: its own language, and the title its row of the screen table gives it. */
+const screenLayout = ({ children, ...screen }: ScreenTitleProps & { children: ReactNode }) => (
+  <ScreenLocale>
+    <ScreenTitle {...screen} />
+    {children}
+  </ScreenLocale>
+);
+
+/** The screens drawn without a header, and the tabs, which have their own. */
+const HEADERLESS = [
+  ...SCREENS.filter((row) => row.title === null).map((row) => row.route),
+  '(tabs)',
+];
+
 function Navigator() {
   const { ready } = useThemeChoice();
   const { theme, c, type } = useTheme();
@@ -65,7 +81,7 @@ function Navigator() {
     <>
       <StatusBarStyle scheme={theme.scheme} />
       <Stack
-        screenLayout={screenLocaleLayout}
+        screenLayout={screenLayout}
         screenOptions={({ navigation, route }) => ({
           contentStyle: { backgroundColor: c.bg, paddingBottom: bottomInsetOf(route.name, bottom) },
           headerStyle: { backgroundColor: c.bg },
@@ -78,10 +94,9 @@ function Navigator() {
           headerLeft: () => <HeaderBack navigation={navigation} route={route} />,
         })}
       >
-        <Stack.Screen name="index" options={{ headerShown: false }} />
-        <Stack.Screen name="signin" options={{ headerShown: false }} />
-        <Stack.Screen name="link" options={{ headerShown: false }} />
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        {HEADERLESS.map((name) => (
+          <Stack.Screen key={name} name={name} options={{ headerShown: false }} />
+        ))}
       </Stack>
     </>
   );

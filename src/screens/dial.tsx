@@ -1,5 +1,4 @@
 import { Icon } from '@/ui/kit/Icon';
-import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -81,8 +80,6 @@ export default function Dial() {
 
   return (
     <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">
-      <Stack.Screen options={{ title: t.dial.title }} />
-
       {hasFrom ? (
         <Text style={type.dim}>{fill(t.dial.from, { number: phoneText(from) })}</Text>
       ) : null}

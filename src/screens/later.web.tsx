@@ -1,37 +1,30 @@
+import { useFocusEffect } from 'expo-router';
 import type { ComponentType } from 'react';
 
-import { later } from '@/ui/later';
+import { later, type Later } from '@/ui/later';
 
-import type * as Bodies from './laterBodies';
+import { LATER_NAMES, type LaterName } from './screenTable';
+import type { LaterScreens } from './types';
 
 // The screens that are not a first screen come in one file of their own (one, as they share
 // much code that would otherwise be fetched with the page): the page starts with only what
 // its first screen needs. `fetchLater.web.ts` fetches them once the first screen is drawn.
 const bodies = () => import('./laterBodies');
 
-function screen<K extends keyof typeof Bodies>(name: K) {
-  return later(() => bodies().then((m) => ({ default: m[name] as ComponentType<object> })));
-}
+const made = new Map<LaterName, Later<object>>();
 
-export const CallsTab = screen('CallsTab');
-export const MoreTab = screen('MoreTab');
-export const NumbersTab = screen('NumbersTab');
-export const TodayTab = screen('TodayTab');
-export const Call = screen('Call');
-export const Dial = screen('Dial');
-export const Notifications = screen('Notifications');
-export const Person = screen('Person');
-export const Web = screen('Web');
+export const laterScreen: LaterScreens['laterScreen'] = (name) => {
+  let screen = made.get(name);
+  if (!screen) {
+    screen = later(
+      () => bodies().then((m) => ({ default: m.LATER_BODIES[name] as ComponentType<object> })),
+      // Each time the screen gains focus, code that failed to arrive is asked for again.
+      { useRetryWhen: useFocusEffect },
+    );
+    made.set(name, screen);
+  }
+  return screen;
+};
 
 /** Every later screen, for fetching ahead. */
-export const LATER_SCREENS = [
-  CallsTab,
-  TodayTab,
-  NumbersTab,
-  MoreTab,
-  Call,
-  Person,
-  Dial,
-  Notifications,
-  Web,
-];
+export const laterScreens = () => LATER_NAMES.map((name) => laterScreen(name) as Later<object>);

@@ -1,11 +1,29 @@
-// The screens that are not a first screen. The phone's bundle holds them with the rest; the
-// web build fetches them all as one file once the first screen is drawn (`later.web.tsx`).
-export { default as CallsTab } from './(tabs)/calls';
-export { default as MoreTab } from './(tabs)/more';
-export { default as NumbersTab } from './(tabs)/numbers';
-export { default as TodayTab } from './(tabs)/today';
-export { default as Call } from './calls/[room]';
-export { default as Dial } from './dial';
-export { default as Notifications } from './notifications';
-export { default as Person } from './person/[phone]';
-export { default as Web } from './web';
+import type { ComponentType } from 'react';
+
+import CallsTab from './(tabs)/calls';
+import MoreTab from './(tabs)/more';
+import NumbersTab from './(tabs)/numbers';
+import TodayTab from './(tabs)/today';
+import Call from './calls/[room]';
+import Dial from './dial';
+import Notifications from './notifications';
+import Person from './person/[phone]';
+import type { LaterName } from './screenTable';
+import Web from './web';
+
+/**
+ * The bodies of the screen table's later screens, by their names there (the type-check holds
+ * the two together). The phone's bundle holds them with the rest; the web build fetches them
+ * all as one file (`later.web.tsx`).
+ */
+export const LATER_BODIES = {
+  CallsTab,
+  MoreTab,
+  NumbersTab,
+  TodayTab,
+  Call,
+  Dial,
+  Notifications,
+  Person,
+  Web,
+} satisfies Record<LaterName, ComponentType<object>>;

@@ -1,4 +1,3 @@
-import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -69,8 +68,6 @@ export default function NotificationSettings() {
   const { prefs, save, isBusy: busy, saveFailed } = usePrefsEdit(load.data);
   const [open, setOpen] = useState<SheetFor | null>(null);
 
-  const title = <Stack.Screen options={{ title: t.notifications.title }} />;
-
   const choose = (id: string) => {
     const picked = Number(id);
     const field = open === 'cap' ? 'dailyCap' : open === 'from' ? 'quietFrom' : 'quietTo';
@@ -80,7 +77,6 @@ export default function NotificationSettings() {
 
   return (
     <>
-      {title}
       <Screen load={load} scroll>
         {() =>
           prefs && (

@@ -10,6 +10,7 @@ import { sendLink, withGoogle, type SignInView } from '@/core/signin';
 import { useLocale } from '@/core/useLocale';
 import { useWrite } from '@/core/useWrite';
 import { enablePush } from '@/push/registration';
+import { useFirstScreenDrawn } from '@/ui/firstScreen';
 import { Button, ErrorLine, Label, Mark } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { fonts, space, type ColorSet, type Theme, typeFor } from '@/ui/theme';
@@ -42,6 +43,8 @@ const EMPTY: SignInView = { busy: false, sent: false, error: '' };
 
 export default function SignIn() {
   const { ready, token, signIn } = useSession();
+  // Signed out, this form is the whole first screen.
+  useFirstScreenDrawn(ready && !token);
   const { locale, t } = useLocale();
   const { type, c } = useTheme();
   const s = useStyles(makeStyles);

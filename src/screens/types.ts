@@ -1,5 +1,8 @@
-// The props of this folder's platform twins (`GoogleButton`, `PageView`, each beside its
-// `.native` side). Both sides take their props from here, so they cannot drift.
+// The props and exports of this folder's platform twins (`GoogleButton` and `PageView`, each
+// beside its `.native` side; `later`). Both sides take them from here, so they cannot drift.
+import type { ComponentType } from 'react';
+
+import type { LaterName } from './screenTable';
 
 export type GoogleButtonProps = {
   /** What screen readers call the button, in the app's language. */
@@ -16,4 +19,9 @@ export type PageViewProps = {
   /** What screen readers call the page. */
   title: string;
   onFailed: () => void;
+};
+
+export type LaterScreens = {
+  /** A later screen's body for its route: as it is on the phone, fetched on the web. */
+  laterScreen: (name: LaterName) => ComponentType<object>;
 };

@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -57,7 +57,6 @@ export default function Web() {
 
   return (
     <View style={s.fill}>
-      <Stack.Screen options={{ title }} />
       {failed ? (
         <View style={s.failed}>
           <Text style={[type.body, s.text]} accessibilityLiveRegion="polite" aria-live="polite">

@@ -9,21 +9,22 @@ function freshPage(): FirstScreen {
   return module!;
 }
 
+/** The browser goes idle: the fake idle callback runs at its longest wait. */
+const idle = () => jest.advanceTimersByTime(3000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('afterFirstScreen', () => {
-  test('waits for the first screen to be drawn and to settle, then runs each job once', () => {
+  test('waits for the first screen to be drawn, then runs each job once, with no wait of its own', () => {
     const page = freshPage();
     const job = jest.fn();
     page.afterFirstScreen(job);
-    jest.advanceTimersByTime(5000);
+    jest.advanceTimersByTime(1000);
     expect(job).not.toHaveBeenCalled();
 
     page.markFirstScreenDrawn();
-    jest.advanceTimersByTime(1000);
-    expect(job).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(2000);
+    idle();
     expect(job).toHaveBeenCalledTimes(1);
 
     page.markFirstScreenDrawn();
@@ -31,13 +32,46 @@ describe('afterFirstScreen', () => {
     expect(job).toHaveBeenCalledTimes(1);
   });
 
-  test('a job asked for after the screen settled runs soon', () => {
+  test('waits for every long list of the screen to draw all its rows', () => {
     const page = freshPage();
-    page.markFirstScreenDrawn();
-    jest.advanceTimersByTime(3000);
     const job = jest.fn();
     page.afterFirstScreen(job);
+    const leadsDrawn = page.listDrawing();
+    const callsDrawn = page.listDrawing();
+    page.markFirstScreenDrawn();
     jest.advanceTimersByTime(1000);
+    expect(job).not.toHaveBeenCalled();
+
+    leadsDrawn();
+    leadsDrawn();
+    idle();
+    expect(job).not.toHaveBeenCalled();
+    callsDrawn();
+    idle();
+    expect(job).toHaveBeenCalledTimes(1);
+  });
+
+  test('a list that starts drawing in the commit that drew the screen is waited for too', () => {
+    const page = freshPage();
+    const job = jest.fn();
+    page.afterFirstScreen(job);
+    page.markFirstScreenDrawn();
+    const drawn = page.listDrawing();
+    idle();
+    expect(job).not.toHaveBeenCalled();
+    drawn();
+    idle();
+    expect(job).toHaveBeenCalledTimes(1);
+  });
+
+  test('a job asked for after the screen settled runs soon; a list started then holds nothing', () => {
+    const page = freshPage();
+    page.markFirstScreenDrawn();
+    idle();
+    page.listDrawing();
+    const job = jest.fn();
+    page.afterFirstScreen(job);
+    idle();
     expect(job).toHaveBeenCalledTimes(1);
   });
 
@@ -45,9 +79,10 @@ describe('afterFirstScreen', () => {
     const page = freshPage();
     const job = jest.fn();
     page.afterFirstScreen(job);
-    jest.advanceTimersByTime(9000);
+    page.listDrawing();
+    jest.advanceTimersByTime(7000);
     expect(job).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(3000);
+    jest.advanceTimersByTime(2000);
     expect(job).toHaveBeenCalledTimes(1);
   });
 });

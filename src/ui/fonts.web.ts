@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import { facesFor } from './faces';
 import { FAMILIES } from './theme';
 
@@ -15,21 +17,44 @@ export function fontFaceCss(faces: Readonly<Record<string, number | string>>): s
     .join('\n');
 }
 
-let declared = false;
+const FACES = facesFor(FAMILIES);
 
-// The browser fetches a face only when text drawn in it appears, so declaring every face of the
-// language costs nothing until then, and the first screen paints without waiting on any file.
-function declareFaces() {
-  if (declared || typeof document === 'undefined') return;
-  declared = true;
+/**
+ * Declares the faces of the page's language and fetches them at once, rather than when text
+ * drawn in them first appears: the first screen then draws in its own faces from the start,
+ * and no line re-wraps when a face swaps in. Settles when every face is in or has failed (a
+ * failed one stays in the fallback face), as the phone's loading does.
+ */
+function loadFaces(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
   const style = document.createElement('style');
   style.id = 'brisklane-fonts';
-  style.textContent = fontFaceCss(facesFor(FAMILIES));
+  style.textContent = fontFaceCss(FACES);
   document.head.appendChild(style);
+  if (!document.fonts?.load) return Promise.resolve();
+  return Promise.all(
+    Object.keys(FACES).map((family) =>
+      document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined),
+    ),
+  ).then(() => undefined);
 }
 
-/** Always true: on the web the faces swap in as they arrive. */
+// Started while the app's code is still being read, beside the first screen's reads.
+let loaded = false;
+const loading = loadFaces().then(() => {
+  loaded = true;
+});
+
+/** True once the faces of the page's language are in, or failed to come. */
 export function useBrandFonts(): boolean {
-  declareFaces();
-  return true;
+  const [ready, setReady] = useState(loaded);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loading.then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
 }

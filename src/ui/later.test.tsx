@@ -58,4 +58,21 @@ describe('later', () => {
     await act(async () => fetches[1].resolve());
     expect(await screen.findByText('Hello Cy')).toBeTruthy();
   });
+
+  test('code that could not be fetched is fetched anew when asked by its hook, with no press', async () => {
+    const { load, fetches } = codeFetch();
+    let retry = () => {};
+    const Later = later(load, { useRetryWhen: (run) => (retry = run) });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderThemed(<Later name="Di" />);
+    // Nothing has failed yet: asking again changes nothing.
+    await act(async () => retry());
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => fetches[0].reject());
+    expect(await screen.findByText('Try again')).toBeTruthy();
+    await act(async () => retry());
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => fetches[1].resolve());
+    expect(await screen.findByText('Hello Di')).toBeTruthy();
+  });
 });

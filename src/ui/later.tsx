@@ -1,4 +1,13 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useCallback,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { LoadFailed } from './kit/FirstLoad';
 import { Loading } from './kit/Notices';
@@ -9,28 +18,47 @@ type Module<P> = { default: ComponentType<P> };
  * way to fetch it ahead. */
 export type Later<P> = ComponentType<P> & { fetch: () => Promise<unknown> };
 
+export type LaterOptions = {
+  /**
+   * A hook that calls `retry` whenever code that failed to arrive should be asked for again
+   * without a press (a screen gaining focus again, as a failed data load does). `retry` is
+   * stable, and does nothing while nothing has failed.
+   */
+  useRetryWhen?: (retry: () => void) => void;
+};
+
+type FetchFailedProps = { children: ReactNode; onRetry: () => void };
+
 /** Shows "Try again" when the code could not be fetched; a retry fetches it anew. */
-class FetchFailed extends Component<{ children: ReactNode; onRetry: () => void }> {
+class FetchFailed extends Component<FetchFailedProps> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
+  retry = () => {
+    this.setState({ failed: false });
+    this.props.onRetry();
+  };
+  retryIfFailed = () => {
+    if (this.state.failed) this.retry();
+  };
   render() {
     if (!this.state.failed) return this.props.children;
-    const retry = () => {
-      this.setState({ failed: false });
-      this.props.onRetry();
-    };
-    return <LoadFailed onRetry={retry} />;
+    return <LoadFailed onRetry={this.retry} />;
   }
 }
+
+const never = () => undefined;
 
 /**
  * A component drawn from code fetched when first needed (or ahead, with `fetch`). An instance
  * mounted once the code is in draws straight away, without suspending; one mounted before
  * shows the loading notice until it arrives and keeps that shape after.
  */
-export function later<P extends object>(load: () => Promise<Module<P>>): Later<P> {
+export function later<P extends object>(
+  load: () => Promise<Module<P>>,
+  { useRetryWhen = never }: LaterOptions = {},
+): Later<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<Module<P>> | undefined;
   const fetch = () => {
@@ -51,9 +79,11 @@ export function later<P extends object>(load: () => Promise<Module<P>>): Later<P
   function Later(props: P) {
     const [Ready] = useState(() => loaded);
     const [Lazy, setLazy] = useState(makeLazy);
+    const boundary = useRef<FetchFailed>(null);
+    useRetryWhen(useCallback(() => boundary.current?.retryIfFailed(), []));
     if (Ready) return <Ready {...props} />;
     return (
-      <FetchFailed onRetry={() => setLazy(makeLazy)}>
+      <FetchFailed ref={boundary} onRetry={() => setLazy(makeLazy)}>
         <Suspense fallback={<Loading />}>
           <Lazy {...props} />
         </Suspense>

@@ -11,7 +11,10 @@ import {
   themes,
   typeFor,
   type ColorSet,
+  type Theme,
 } from './theme';
+import { MARK_PATH } from './art/mark';
+import { THEME_KEY } from './ThemeProvider';
 
 const ROLES: (keyof ColorSet)[] = [
   'bg',
@@ -60,15 +63,45 @@ describe('theme table', () => {
 describe('the web page before the app draws', () => {
   const html = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
   const ground = html.match(/<style id="brisklane-ground">([\s\S]*?)<\/style>/)?.[1] ?? '';
-  const [light, dark] = ground.split('prefers-color-scheme: dark');
-  const colour = (css = '') => css.match(/background-color:\s*(#[0-9a-f]{6})/i)?.[1]?.toUpperCase();
+  /** The colours a rule of the page's ground sets: its ground and its mark's ink. */
+  const rule = (selector: string, css = ground) => {
+    const at = css.indexOf(`${selector} {`);
+    const body = at < 0 ? '' : css.slice(at, css.indexOf('}', at));
+    const value = (name: string) =>
+      body.match(new RegExp(`--${name}:\\s*(#[0-9a-f]{6})`, 'i'))?.[1];
+    return { bg: value('ground')?.toUpperCase(), accent: value('mark')?.toUpperCase() };
+  };
+  const lightMedia = ground.slice(ground.indexOf('prefers-color-scheme: light'));
+  const colours = (theme: Theme) => ({ bg: theme.screen.bg, accent: theme.screen.accent });
 
-  test.each([
-    ['light', () => light],
-    ['dark', () => dark],
-  ] as const)('paints the %s theme screen background', (scheme, css) => {
-    const theme = Object.values(themes).find((t) => t.scheme === scheme)!;
-    expect(colour(css())).toBe(theme.screen.bg.toUpperCase());
+  test.each<[string, () => ReturnType<typeof rule>, Theme]>([
+    [
+      'no stored choice (or an unknown one)',
+      () => rule('html'),
+      pickTheme(DEFAULT_CHOICE, 'light'),
+    ],
+    ['a stored jobsite', () => rule("html[data-theme='jobsite']"), themes.jobsite],
+    [
+      'a stored system choice in a light browser',
+      () => rule("html[data-theme='system']", lightMedia),
+      pickTheme('system', 'light'),
+    ],
+  ])('%s: the ground and mark of the theme the app starts in', (_, page, theme) => {
+    expect(page()).toEqual(colours(theme));
+  });
+
+  test('a stored workorder, or system in a dark browser, is the default ground', () => {
+    expect(pickTheme('workorder', 'light')).toBe(pickTheme(DEFAULT_CHOICE, 'light'));
+    expect(pickTheme('system', 'dark')).toBe(pickTheme(DEFAULT_CHOICE, 'light'));
+    expect(ground).not.toContain("data-theme='workorder'");
+  });
+
+  test('the page draws the one mark', () => {
+    const mark = html.match(/<div id="page-mark"[\s\S]*?d="([^"]+)"/)?.[1];
+    expect(mark).toBe(MARK_PATH);
+    expect(html).toContain(
+      'localStorage.getItem(' + JSON.stringify(THEME_KEY).replace(/"/g, "'") + ')',
+    );
   });
 });
 

@@ -1,1 +1,3 @@
-export { CallsTab as default } from '@/screens/later';
+import { laterScreen } from '@/screens/later';
+
+export default laterScreen('CallsTab');

@@ -1,1 +1,3 @@
-export { Call as default } from '@/screens/later';
+import { laterScreen } from '@/screens/later';
+
+export default laterScreen('Call');

@@ -352,6 +352,15 @@ export const en = {
       'This is the only number the line answers on. Turn it off and calls to the line will not be answered at all. The monthly rent continues.',
     pauseOffRent: 'A turned-off number keeps its monthly rent.',
     keep: 'Keep it on',
+    moveLastTitle: 'Move the last number?',
+    moveLast:
+      'This is the only number the line of {business} answers on. Move it and calls to that line will not be answered at all.',
+    moveKeep: 'Keep it there',
+    moveAnyway: 'Move it',
+    moveEndsSwitches:
+      'Its switches stay behind: with another business it does not ring your phone first or record calls until you switch that on there.',
+    recordStopped: 'Recording is off too: only calls that ring you first can be recorded.',
+    recordStayedOff: 'Recording stayed off. Switch it on again if you want it.',
     saveFailed: 'That did not save. Try again.',
     moveFailed: 'The number did not move. Try again.',
     more: 'Another number, forwarding, releasing a number',

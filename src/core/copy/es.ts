@@ -353,6 +353,16 @@ export const es: Copy = {
       'Es el único número en el que contesta la línea. Si lo apagas, nadie contestará las llamadas a la línea. El cargo mensual se sigue cobrando.',
     pauseOffRent: 'El cargo mensual de un número apagado se sigue cobrando.',
     keep: 'Dejarlo encendido',
+    moveLastTitle: '¿Mover el último número?',
+    moveLast:
+      'Es el único número en el que contesta la línea de {business}. Si lo mueves, nadie contestará las llamadas a esa línea.',
+    moveKeep: 'Dejarlo ahí',
+    moveAnyway: 'Moverlo',
+    moveEndsSwitches:
+      'Sus interruptores se quedan aquí: con otro negocio no sonará primero en tu teléfono ni grabará llamadas hasta que lo actives allí.',
+    recordStopped:
+      'La grabación también se apagó: solo se graban las llamadas que suenan primero en tu teléfono.',
+    recordStayedOff: 'La grabación sigue apagada. Actívala de nuevo si la quieres.',
     saveFailed: 'No se guardó. Inténtalo de nuevo.',
     moveFailed: 'El número no se movió. Inténtalo de nuevo.',
     more: 'Otro número, desvío, liberar un número',

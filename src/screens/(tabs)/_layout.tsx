@@ -10,6 +10,7 @@ import { barTitle, fonts } from '@/ui/theme';
 import { useTheme } from '@/ui/ThemeProvider';
 
 import { HiddenFreeze } from '../HiddenFreeze';
+import { rowOf } from '../screenTable';
 
 type Glyph = IconName;
 
@@ -80,7 +81,7 @@ export default function TabsLayout() {
           key={name}
           name={name}
           options={{
-            title: t.tabs[name],
+            title: rowOf(`(tabs)/${name}`)?.title?.(t, {}) ?? name,
             tabBarIcon: ({ focused, color }) => (
               <Icon name={focused ? on : off} size={22} color={color as string} />
             ),

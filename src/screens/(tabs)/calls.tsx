@@ -13,7 +13,15 @@ import { filterOffers, shownFilter } from '@/history/filters';
 import { loadCalls } from '@/history/loadCalls';
 import { nameFor } from '@/leads/names';
 import { useRecordings } from '@/history/useRecordings';
-import { Button, Empty, ErrorLine, Screen, firstScreen, useWholeList } from '@/ui/kit';
+import {
+  Button,
+  Empty,
+  ErrorLine,
+  Screen,
+  firstScreen,
+  useFirstBatch,
+  useWholeList,
+} from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 
@@ -38,8 +46,12 @@ const makeStyles = (c: ColorSet) =>
 
 const NO_NAMES: ReadonlyMap<string, string> = new Map();
 const NO_FEED: readonly FeedEntry[] = [];
-/** Calls enough for the first screen of the tallest phone or window, day titles aside. */
-const FIRST_CALLS = 50;
+/**
+ * The lowest a call row is drawn, for the first batch (`useFirstBatch`): every row measured at
+ * 88 px in both themes, 320 to 1,280 px wide; a little under that for a row with less in it.
+ * Day titles only add height, so the batch still reaches past the window's foot.
+ */
+const LEAST_CALL_ROW = 80;
 
 const rowType = (row: DayRow) => (row.type === 'day' ? 'day' : row.entry.kind);
 const rowKey = (row: DayRow) => row.key;
@@ -61,12 +73,13 @@ export default function Calls() {
   const names = data?.names ?? NO_NAMES;
   // The newest calls draw first; the day groups of the rest follow once they are on screen.
   const whole = useWholeList(data !== undefined);
+  const firstCalls = useFirstBatch(LEAST_CALL_ROW);
   const { rows, titles } = useMemo(
     () =>
       dayRows(
-        groupByDay(filterFeed(firstScreen(feed, whole, FIRST_CALLS), shown), zone, locale, t.calls),
+        groupByDay(filterFeed(firstScreen(feed, whole, firstCalls), shown), zone, locale, t.calls),
       ),
-    [feed, whole, shown, zone, locale, t],
+    [feed, whole, firstCalls, shown, zone, locale, t],
   );
 
   const open = useCallback((room: string) => {

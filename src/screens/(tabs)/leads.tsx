@@ -9,7 +9,15 @@ import { useLocale } from '@/core/useLocale';
 import { NO_LEADS, emptyNote, type Segment } from '@/leads/board';
 import { loadLeads } from '@/leads/load';
 import { person, type LeadGroup, type LeadOutcome } from '@/leads/model';
-import { ChoiceSheet, Empty, ListGap, Screen, firstScreen, useWholeList } from '@/ui/kit';
+import {
+  ChoiceSheet,
+  Empty,
+  ListGap,
+  Screen,
+  firstScreen,
+  useFirstBatch,
+  useWholeList,
+} from '@/ui/kit';
 import { useStyles } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 import { CallBackBlock } from '@/voice/CallBackBlock';
@@ -29,8 +37,12 @@ const makeStyles = () =>
     list: { padding: space.l },
   });
 
-/** Tickets enough for the first screen of the tallest phone or window. */
-const FIRST_TICKETS = 20;
+/**
+ * The lowest a lead ticket is drawn, for the first batch (`useFirstBatch`): the lowest measured
+ * was 329 px (345 with the gap below it) in both themes, 320 to 1,280 px wide; a ticket with
+ * less in it (no note, one line of name) stays above 300.
+ */
+const LEAST_TICKET = 300;
 
 const groupKey = (group: LeadGroup, index: number) => group.key || `#${index}`;
 
@@ -47,9 +59,10 @@ export default function Leads() {
   const [segment, setSegment] = useState<Segment>('open');
   // The newest tickets draw first; the list takes the rest once they are on screen.
   const whole = useWholeList(data !== undefined);
+  const firstTickets = useFirstBatch(LEAST_TICKET);
   const listed = useMemo(
-    () => (segment === 'open' ? firstScreen(board.waiting, whole, FIRST_TICKETS) : []),
-    [segment, board, whole],
+    () => (segment === 'open' ? firstScreen(board.waiting, whole, firstTickets) : []),
+    [segment, board, whole, firstTickets],
   );
   const marks = useLeadMarks(reload);
   const closer = useLeadClosing(board, marks.isBusy, t);

@@ -6,7 +6,7 @@ import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/core/format';
 import { loadNumbers } from '@/numbers/load';
-import { isLastAnswering, pausePatch, recordPatch, releasingIn, ringsPatch } from '@/numbers/model';
+import { isLastAnswering, pausePatch, releasingIn } from '@/numbers/model';
 import {
   businessChoices,
   canChoose,
@@ -23,8 +23,6 @@ import { AlertHost, ask } from '@/ui/alert';
 import { NumberTicket } from '../numbers/NumberTicket';
 import { useNumberWrites } from '../numbers/useNumberWrites';
 
-type SheetFor = { number: string; tenant: string | null };
-
 const makeStyles = () =>
   StyleSheet.create({
     list: { padding: space.l, gap: space.l },
@@ -36,8 +34,9 @@ export default function Numbers() {
   const { t } = useLocale();
   const load = useLoad(loadNumbers);
   const { data } = load;
-  const { inUse, save, move, busy, failedKind } = useNumberWrites(data, load.reload);
-  const [sheet, setSheet] = useState<SheetFor | null>(null);
+  const { inUse, save, setRings, setRecords, move, stoppedByRings, busy, failedKind } =
+    useNumberWrites(data, load.reload);
+  const [sheet, setSheet] = useState<NumberRow | null>(null);
   const failure =
     failedKind === 'save'
       ? t.numbers.saveFailed
@@ -65,19 +64,33 @@ export default function Numbers() {
     setSheet(null);
     if (open === null) return;
     const business = chosenBusiness(id);
-    if (business !== open.tenant) move(open.number, business);
+    if (business === open.tenant) return;
+    const write = () => move(open.number, business);
+    // Giving away the last number that answers takes the line down, as turning it off does.
+    if (
+      open.tenant !== null &&
+      isLastAnswering(open.record, open.number, releasingIn(data?.pool))
+    ) {
+      ask(t.numbers.moveLastTitle, fill(t.numbers.moveLast, { business: open.owner }), [
+        { text: t.numbers.moveKeep, style: 'cancel' },
+        { text: t.numbers.moveAnyway, style: 'destructive', onPress: write },
+      ]);
+    } else {
+      write();
+    }
   };
 
   return (
     <Screen load={load}>
       {(numbers, { refreshControl, reloadFailed }) => {
         if (inUse === undefined) return null;
-        const rows = numberRows(numbers, inUse, t.numbers.nobody);
+        const rows = numberRows(numbers, inUse, t.numbers.nobody, stoppedByRings);
         const choosable = canChoose(numbers.pool, rows);
         return (
           <>
             <ChoiceSheet
               title={fill(t.numbers.chooseBusiness, { number: phoneText(sheet?.number) })}
+              note={sheet?.rings || sheet?.records ? t.numbers.moveEndsSwitches : undefined}
               choices={sheet ? businessChoices(numbers.pool, sheet.tenant, t.numbers.nobody) : null}
               cancel={t.numbers.cancel}
               onChoose={choose}
@@ -103,15 +116,9 @@ export default function Numbers() {
                   row={item}
                   choosable={choosable}
                   busy={busy}
-                  onAnswers={() => setSheet({ number: item.number, tenant: item.tenant })}
-                  onRings={(on) =>
-                    item.tenant !== null &&
-                    save(item.tenant, item.number, (held) => ringsPatch(held, item.number, on))
-                  }
-                  onRecords={(on) =>
-                    item.tenant !== null &&
-                    save(item.tenant, item.number, (held) => recordPatch(held, item.number, on))
-                  }
+                  onAnswers={() => setSheet(item)}
+                  onRings={(on) => setRings(item, on)}
+                  onRecords={(on) => setRecords(item, on)}
                   onPause={() => pause(item)}
                 />
               )}

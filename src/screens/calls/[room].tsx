@@ -1,4 +1,4 @@
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -101,12 +101,10 @@ export default function Call() {
     [zone, locale, t, details],
   );
 
-  const title = <Stack.Screen options={{ title: t.call.title }} />;
   const toCalls = () => router.navigate('/(tabs)/calls');
 
   return (
     <View style={s.screen}>
-      {title}
       <Screen
         load={load}
         failedStyle={s.pane}

@@ -114,6 +114,11 @@ export function NumberBody({
             />
           ) : null}
           {row.records ? <Text style={type.dim}>{t.numbers.recordWhy}</Text> : null}
+          {row.recordingNote === 'stopped' ? (
+            <Text style={type.dim}>{t.numbers.recordStopped}</Text>
+          ) : row.recordingNote === 'stayedOff' ? (
+            <Text style={type.dim}>{t.numbers.recordStayedOff}</Text>
+          ) : null}
           {row.rings && row.other ? (
             <Text style={type.dim}>{fill(t.numbers.ringsOther, { name: row.owner })}</Text>
           ) : null}

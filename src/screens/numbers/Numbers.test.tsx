@@ -128,6 +128,23 @@ test('turning ring-first off writes the whole record with both lists emptied, th
   expect(row(MAIN).queryByLabelText('Record calls I answer')).toBeNull();
 });
 
+test('recording that went off with ring-first is said, and only once the write went through', async () => {
+  override['PUT /api/tenants/me'] = () => ({ status: 500 });
+  await open();
+  await fireEvent(row(MAIN).getByLabelText('Ring my phone first'), 'valueChange', false);
+  await screen.findByText('That did not save. Try again.');
+  expect(row(MAIN).queryByText(/^Recording is off too/)).toBeNull();
+
+  delete override['PUT /api/tenants/me'];
+  await fireEvent(row(MAIN).getByLabelText('Ring my phone first'), 'valueChange', false);
+  expect(await row(MAIN).findByText(/^Recording is off too/)).toBeTruthy();
+  await fireEvent(row(MAIN).getByLabelText('Ring my phone first'), 'valueChange', true);
+  expect(await row(MAIN).findByText(/^Recording stayed off/)).toBeTruthy();
+  await fireEvent(row(MAIN).getByLabelText('Record calls I answer'), 'valueChange', true);
+  await row(MAIN).findByText(/^Every caller to this number/);
+  expect(row(MAIN).queryByText(/^Recording stayed off/)).toBeNull();
+});
+
 test('its switches are the kit switch, coloured from the roles', async () => {
   store.set('brisklane.theme', 'workorder');
   await open();
@@ -255,21 +272,61 @@ describe('who answers', () => {
   test('choosing nobody moves the number with a null business and reloads', async () => {
     await open();
     const reads = sent.length;
-    await fireEvent.press(row(THEIRS).getByRole('button', { name: 'Answers: Theirs' }));
-    expect(screen.getByText('Who answers on (555) 000-0009')).toBeTruthy();
+    await fireEvent.press(row(MAIN).getByRole('button', { name: 'Answers: Mine' }));
+    expect(screen.getByText('Who answers on (555) 000-0001')).toBeTruthy();
     await fireEvent.press(screen.getByRole('radio', { name: 'Nobody — the number is silent' }));
     await act(async () => {});
     expect(writes()).toEqual([
-      { method: 'POST', path: '/api/numbers/pool', body: { phone_number: THEIRS, business: null } },
+      { method: 'POST', path: '/api/numbers/pool', body: { phone_number: MAIN, business: null } },
     ]);
     expect(sent.slice(reads + 1).map((r) => r.path)).toContain('/api/me');
+  });
+
+  test.each<[string, string, string, boolean]>([
+    ["the line's last answering number", THEIRS, 'Theirs', true],
+    ['one of two answering numbers', MAIN, 'Mine', false],
+  ])('giving away %s: asked first %s', async (_, number, owner, asks) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await open();
+    await fireEvent.press(row(number).getByRole('button', { name: `Answers: ${owner}` }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Nobody — the number is silent' }));
+    await act(async () => {});
+    if (!asks) {
+      expect(alert).not.toHaveBeenCalled();
+      expect(writes()).toHaveLength(1);
+      return;
+    }
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual([
+      'Move the last number?',
+      'This is the only number the line of Theirs answers on. Move it and calls to that line will not be answered at all.',
+    ]);
+    expect(buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Keep it there', 'cancel'],
+      ['Move it', 'destructive'],
+    ]);
+    buttons?.[0].onPress?.();
+    expect(writes()).toEqual([]);
+    await act(async () => buttons?.[1].onPress?.());
+    expect(writes()).toEqual([
+      { method: 'POST', path: '/api/numbers/pool', body: { phone_number: THEIRS, business: null } },
+    ]);
+  });
+
+  test('the sheet says a number that rings first leaves its switches behind', async () => {
+    await open();
+    await fireEvent.press(row(MAIN).getByRole('button', { name: 'Answers: Mine' }));
+    expect(screen.getByText(/^Its switches stay behind/)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(row(EXTRA).getByRole('button', { name: 'Answers: Mine' }));
+    expect(screen.queryByText(/^Its switches stay behind/)).toBeNull();
   });
 
   test('a failed move says so', async () => {
     override['POST /api/numbers/pool'] = () => ({ status: 409 });
     await open();
-    await fireEvent.press(row(THEIRS).getByRole('button', { name: 'Answers: Theirs' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Mine' }));
+    await fireEvent.press(row(MAIN).getByRole('button', { name: 'Answers: Mine' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Theirs' }));
     expect(await screen.findByText('The number did not move. Try again.')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -48,11 +48,8 @@ export default function Person() {
     [timezone],
   );
 
-  const title = <Stack.Screen options={{ title: t.leads.history.title }} />;
-
   return (
     <View style={s.screen}>
-      {title}
       <Screen load={load} failedStyle={s.failed}>
         {(person, { refreshControl, reloadFailed }) => {
           const number = personNumber(person, routePhone);

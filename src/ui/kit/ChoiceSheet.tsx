@@ -19,6 +19,8 @@ export type Choice = { id: string; label: string; selected: boolean };
 
 export type ChoiceSheetProps = {
   title: string;
+  /** A line under the title: what choosing changes besides the choice itself. */
+  note?: string;
   /** Shown while a list (also an empty one), hidden while none. */
   choices: readonly Choice[] | null | undefined;
   /** The text of the cancel row, also the name screen readers give the shade. */
@@ -82,7 +84,7 @@ function ChoiceRow({ choice, onChoose, onLayout }: ChoiceRowProps) {
   );
 }
 
-function SheetBody({ title, choices, cancel, onChoose, onClose }: ChoiceSheetProps) {
+function SheetBody({ title, note, choices, cancel, onChoose, onClose }: ChoiceSheetProps) {
   const s = useStyles(makeStyles);
   const { type } = useTheme();
   // The window reaches under the system's bar at the bottom: Cancel stays above it.
@@ -112,6 +114,7 @@ function SheetBody({ title, choices, cancel, onChoose, onClose }: ChoiceSheetPro
         <Text style={type.h2} accessibilityRole="header">
           {title}
         </Text>
+        {note ? <Text style={type.dim}>{note}</Text> : null}
         <ScrollView ref={list} style={s.list}>
           {(choices ?? []).map((choice) => (
             <ChoiceRow

@@ -33,4 +33,4 @@ export { Toggle, type ToggleProps } from './Toggle';
 export { toggled } from './toggled';
 export { toneColor, type Tone } from './toneColor';
 export { useRefreshControl } from './useRefreshControl';
-export { firstScreen, useWholeList } from './useWholeList';
+export { firstBatch, firstScreen, useFirstBatch, useWholeList } from './useWholeList';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { firstScreen, useWholeList } from './useWholeList';
+import { firstBatch, firstScreen, useWholeList } from './useWholeList';
 
 const ITEMS = Array.from({ length: 30 }, (_, i) => i);
 
@@ -39,5 +39,17 @@ describe('a long list, first screen first', () => {
     const short = [1, 2, 3];
     expect(firstScreen(short, false, 10)).toBe(short);
     expect(firstScreen(ITEMS, true, 10)).toBe(ITEMS);
+  });
+});
+
+describe('the first batch', () => {
+  test.each<[string, number, number, number]>([
+    ['a phone, call rows', 844, 80, 12],
+    ['a tall window, call rows', 1440, 80, 19],
+    ['a phone, lead tickets', 844, 300, 4],
+    ['a window exactly three rows high', 900, 300, 4],
+    ['a window not measured yet', 0, 80, 1],
+  ])('%s: enough rows to pass the foot of the window', (_, height, least, batch) => {
+    expect(firstBatch(height, least)).toBe(batch);
   });
 });
