@@ -229,3 +229,126 @@ test('a press on the busy "Close lead" chip, even on its edge, does not open the
   await sandbox('faults', undefined, 'DELETE');
   await app.close();
 });
+
+/**
+ * Holds the next answers to these reads on their way back for two seconds, as a slow phone
+ * network does: the server has answered them already, before anything that comes after.
+ */
+async function holdNextReads(page: Page, paths: string[]) {
+  const left = new Set(paths);
+  await page.route(
+    (url) => left.has(url.pathname),
+    async (route) => {
+      const { pathname } = new URL(route.request().url());
+      if (route.request().method() !== 'GET' || !left.delete(pathname)) return route.fallback();
+      const response = await route.fetch();
+      await new Promise((done) => setTimeout(done, 2000));
+      await route.fulfill({ response });
+    },
+  );
+}
+
+const reads = (app: App, path: string) =>
+  app.requests.filter((r) => r.method() === 'GET' && new URL(r.url()).pathname === path);
+
+for (const [name, act, shows] of [
+  [
+    'a lead closed',
+    async (page: Page) => {
+      await page
+        .getByTestId('lead-ld-dana-3')
+        .getByRole('button', { name: 'Close lead: Dana Whitfield', exact: true })
+        .click();
+      await page.getByRole('radio', { name: 'Called back' }).click();
+    },
+    async (page: Page) => {
+      await page.getByTestId('lead-ld-dana-3').waitFor({ state: 'detached', ...WAIT });
+    },
+  ],
+  [
+    'the business switched',
+    async (page: Page) => {
+      await page.getByRole('button', { name: 'Riverside Plumbing' }).click();
+      await page.getByRole('radio', { name: 'Northside Auto Repair' }).click();
+    },
+    async (page: Page) => {
+      await page.getByText('Rick Sanders').waitFor(WAIT);
+      await page.getByRole('button', { name: 'Northside Auto Repair' }).waitFor(WAIT);
+      assert.equal(await page.getByText('Dana Whitfield').count(), 0);
+    },
+  ],
+] as const) {
+  test(`with the tab’s own read still on its way, ${name} shows at once`, async () => {
+    await sandbox('reset');
+    const app = await openLeads();
+    const { page } = app;
+    await page.getByRole('tab', { name: 'Today' }).click();
+    await page.waitForLoadState('networkidle');
+    await holdNextReads(page, ['/api/leads', '/api/me']);
+    const before = reads(app, '/api/leads').length;
+    const focusRead = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/leads');
+    await page.getByRole('tab', { name: 'Leads' }).click();
+    await focusRead;
+    await act(page);
+    await shows(page);
+    assert.ok(reads(app, '/api/leads').length >= before + 1);
+    await app.close();
+  });
+}
+
+// Well past the longest a request may take before the app counts it as lost.
+const PAST_TIME_OUT_MS = 60_000;
+
+/** Leaves every request these match without an answer, as a network that lost them does. */
+const neverAnswer = (page: Page, path: string, method: string) =>
+  page.route(
+    (url) => url.pathname === path,
+    (route) => (route.request().method() === method ? undefined : route.fallback()),
+  );
+
+test('a read that never answers ends as a lost connection, with “Try again”', async () => {
+  await sandbox('reset');
+  const app = await openLeads();
+  const { page } = app;
+  await page.clock.install();
+  await neverAnswer(page, '/api/leads', 'GET');
+  await page.reload();
+  await page.waitForRequest((r) => new URL(r.url()).pathname === '/api/leads');
+  await page.clock.fastForward(PAST_TIME_OUT_MS);
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await retry.waitFor(WAIT);
+  await page.unrouteAll();
+  await retry.click();
+  await page.getByText('Contacted 3 times').waitFor(WAIT);
+  await app.close();
+});
+
+test('a mark that never answers fails as a lost connection and frees the chips', async () => {
+  await sandbox('reset');
+  const app = await openLeads();
+  const { page } = app;
+  await page.clock.install();
+  await page.reload();
+  await page.getByText('Contacted 3 times').waitFor(WAIT);
+  await neverAnswer(page, '/api/leads', 'POST');
+  const dana = page.getByTestId('lead-ld-dana-3');
+  const chip = dana.getByRole('button', { name: 'Close lead: Dana Whitfield', exact: true });
+  await chip.click();
+  await page.getByRole('radio', { name: 'Called back' }).click();
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="Close lead: Dana Whitfield"][aria-disabled="true"]'),
+    undefined,
+    WAIT,
+  );
+  await page.clock.fastForward(PAST_TIME_OUT_MS);
+  await page.getByText('The mark was not saved. Try again.').waitFor(WAIT);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[aria-label="Close lead: Dana Whitfield"][aria-disabled="true"]') ===
+      null,
+    undefined,
+    WAIT,
+  );
+  assert.equal(await dana.count(), 1);
+  await app.close();
+});
