@@ -352,3 +352,66 @@ test('a mark that never answers fails as a lost connection and frees the chips',
   assert.equal(await dana.count(), 1);
   await app.close();
 });
+
+/** The waiting tickets in view, top down, with where each one's top stands. */
+const ticketsInView = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="lead-"]'))
+      .map((ticket) => ({ id: ticket.dataset.testid ?? '', box: ticket.getBoundingClientRect() }))
+      .filter(({ box }) => box.height > 0 && box.top >= 0 && box.top < innerHeight)
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ id, box }) => ({ id, top: Math.round(box.top) })),
+  );
+
+async function switchTo(page: Page, from: string, to: string) {
+  await page.getByRole('button', { name: from }).click();
+  await page.getByRole('radio', { name: to }).click();
+  await page.getByRole('button', { name: to }).waitFor(WAIT);
+}
+
+for (const [name, switched, scroll] of [
+  ['at the top', false, 0],
+  ['at the top after a business switch', true, 0],
+  ['down the list after a business switch', true, 1500],
+] as const) {
+  test(`closing the first ticket in view ${name} leaves the next one where it was`, async () => {
+    await sandbox('reset');
+    const app = await openLeads();
+    const { page } = app;
+    if (switched) {
+      await switchTo(page, 'Riverside Plumbing', 'Northside Auto Repair');
+      await page.getByText('Rick Sanders').waitFor(WAIT);
+      await switchTo(page, 'Northside Auto Repair', 'Riverside Plumbing');
+      await page.getByText('Contacted 3 times').waitFor(WAIT);
+    }
+    if (scroll > 0) {
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, scroll);
+      await page.waitForFunction(
+        (by) => Array.from(document.querySelectorAll('div')).some((d) => d.scrollTop >= by),
+        scroll,
+        WAIT,
+      );
+      await page.waitForTimeout(500);
+    }
+    const before = await ticketsInView(page);
+    assert.ok(before.length >= 2, 'two tickets in view');
+    const [closed, next] = before;
+    const ticket = page.getByTestId(closed.id);
+    await ticket.getByRole('button', { name: /^Close lead: / }).click();
+    await page.getByRole('radio', { name: 'Booked' }).click();
+    await ticket.waitFor({ state: 'detached', ...WAIT });
+    await page.waitForTimeout(500);
+    if (SHOTS)
+      await page.screenshot({
+        path: `${SHOTS}/leads-close-${scroll ? 'down' : 'top'}-${switched ? 'switched' : 'plain'}.png`,
+      });
+    const [first] = await ticketsInView(page);
+    assert.equal(first?.id, next.id, 'the ticket below the closed one comes first');
+    assert.ok(
+      Math.abs(first.top - closed.top) <= 10,
+      `it stands at ${first.top}, not ${closed.top}`,
+    );
+    await app.close();
+  });
+}
