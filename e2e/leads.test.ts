@@ -415,3 +415,30 @@ for (const [name, switched, scroll] of [
     await app.close();
   });
 }
+
+test('the browser’s back closes the close sheet first; a sheet closed otherwise leaves no step behind', async () => {
+  await sandbox('reset');
+  const app = await openLeads();
+  const { page } = app;
+  const sheet = page.getByText('Dana Whitfield: how did this lead end?');
+  const chip = page.getByRole('button', { name: 'Close lead: Dana Whitfield', exact: true });
+
+  await chip.click();
+  await sheet.waitFor(WAIT);
+  await page.goBack();
+  await sheet.waitFor({ state: 'detached', ...WAIT });
+  await page.waitForTimeout(300);
+  assert.match(page.url(), /\/leads$/);
+  await chip.waitFor(WAIT);
+
+  await chip.click();
+  await sheet.waitFor(WAIT);
+  await page.getByText('Cancel', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached', ...WAIT });
+  await page.waitForTimeout(300);
+  // Back now leaves the app's page, as it did before the sheet opened.
+  await page.goBack();
+  assert.doesNotMatch(page.url(), /\/leads$/);
+  assert.equal(marks(app).length, 0);
+  await app.close();
+});

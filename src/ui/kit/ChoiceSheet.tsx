@@ -12,6 +12,7 @@ import {
 
 import { Surface, useStyles, useTheme } from '../ThemeProvider';
 import { SCRIM, fonts, space, type ColorSet, type Theme } from '../theme';
+import { useBackCloses } from './backCloses';
 import { Icon } from './Icon';
 
 export type Choice = { id: string; label: string; selected: boolean };
@@ -130,6 +131,7 @@ function SheetBody({ title, choices, cancel, onChoose, onClose }: ChoiceSheetPro
 /** A bottom sheet of radio choices in a window of its own over the whole app. */
 export function ChoiceSheet(props: ChoiceSheetProps) {
   const shown = Array.isArray(props.choices);
+  useBackCloses(shown, props.onClose);
   return (
     <Modal
       visible={shown}

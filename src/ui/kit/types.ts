@@ -11,3 +11,9 @@ export type PressGuarding = {
   /** The press props of a control that may be blocked (disabled or busy). */
   pressGuard: (blocked: boolean, onPress: (() => void) | undefined) => GuardedPress;
 };
+
+// What the platform twin `backCloses` (beside `backCloses.web`) exports.
+export type BackClosing = {
+  /** While `open`, the system's or the browser's back closes the sheet (`close`) first. */
+  useBackCloses: (open: boolean, close: () => void) => void;
+};
