@@ -1,5 +1,6 @@
 /** The Leads tab's server calls: its one read, the marks in order and the business switch. */
 import { api, isUnauthorized } from '@/core/api';
+import { earlyStartable } from '@/core/earlyRead';
 
 import { fetchLeads, markLead, unmarkLead } from './api';
 import { loadLine, type LineSummary } from './line';
@@ -27,26 +28,15 @@ async function readLeads(token: string): Promise<LeadsData> {
 // screen came up much later: then it reads afresh.
 const EARLY_READ_FOR_MS = 10_000;
 
-let early: { token: string; at: number; reply: Promise<LeadsData> } | null = null;
+const leadsRead = earlyStartable(readLeads, EARLY_READ_FOR_MS);
 
 /**
- * Starts the Leads read for the token now, while the app is still starting: the first
- * `loadLeads` with the same token takes it instead of sending its own.
+ * The Leads tab's read. It may be started while the app is still starting
+ * (`startLeadsEarly`): the first load with the same token then takes that one.
  */
-export function startLeadsEarly(token: string, now = Date.now()): void {
-  const reply = readLeads(token);
-  // A failure reaches whoever takes the read; an unclaimed one is dropped.
-  reply.catch(() => undefined);
-  early = { token, at: now, reply };
-}
+export const loadLeads = leadsRead.load;
 
-/** The Leads tab's read: the early one when it is there for this token, once, else a new one. */
-export function loadLeads(token: string, now = Date.now()): Promise<LeadsData> {
-  const taken = early;
-  early = null;
-  if (taken && taken.token === token && now - taken.at < EARLY_READ_FOR_MS) return taken.reply;
-  return readLeads(token);
-}
+export const startLeadsEarly = leadsRead.start;
 
 /**
  * Marks the keys one at a time, in order, with the outcome (or removes their marks without
