@@ -442,3 +442,40 @@ test('the browser’s back closes the close sheet first; a sheet closed otherwis
   assert.equal(marks(app).length, 0);
   await app.close();
 });
+
+test('a line that is off says why and opens the settings that turn it on', async () => {
+  await sandbox('reset');
+  const app = await openLeads();
+  const { page } = app;
+  await switchTo(page, 'Riverside Plumbing', 'Northside Auto Repair');
+  await page.getByText('Line is off').waitFor(WAIT);
+  await page
+    .getByText(
+      'The line is switched off, so calls to it are not answered. It is turned on in Settings.',
+    )
+    .waitFor(WAIT);
+  await page.getByRole('button', { name: 'Open settings' }).click();
+  await page.waitForURL(/\/web\?/, WAIT);
+  assert.equal(new URL(page.url()).searchParams.get('next'), '/en/setup');
+  await app.close();
+});
+
+test('a line without a number is offered a free one in Numbers first, and takes it there', async () => {
+  await sandbox('reset');
+  const app = await openLeads();
+  const { page } = app;
+  await switchTo(page, 'Riverside Plumbing', 'Sunrise Bakery');
+  const free = page.getByRole('button', { name: 'Give it a free number' });
+  await free.waitFor(WAIT);
+  const buttons = await page.getByRole('button', { name: /Give it a free number|Pick a number/ });
+  assert.deepEqual(await buttons.allInnerTexts(), ['Give it a free number', 'Pick a number']);
+  await free.click();
+  await page.waitForURL(/\/numbers$/, WAIT);
+  await page.getByRole('button', { name: 'Answers: Nobody — the number is silent' }).click();
+  await page.getByRole('radio', { name: 'Sunrise Bakery' }).click();
+  await page.getByRole('button', { name: 'Answers: Sunrise Bakery' }).first().waitFor(WAIT);
+  await page.getByRole('tab', { name: 'Leads' }).click();
+  await page.getByText('Line answers').waitFor(WAIT);
+  assert.equal(await free.count(), 0);
+  await app.close();
+});

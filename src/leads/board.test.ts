@@ -1,4 +1,7 @@
 import { COPY } from '@/core/copy/tables';
+import type { Pool } from '@/numbers/model';
+
+import type { LineSummary } from './line';
 
 import {
   boardOf,
@@ -6,6 +9,7 @@ import {
   displayName,
   earlierText,
   emptyNote,
+  numbersCanGive,
   outcomeText,
   stepText,
   toneOf,
@@ -82,5 +86,44 @@ test('dashboard pages carry the locale and the title of the page', () => {
   expect(dashboardPage('setup', 'es', COPY.es)).toEqual({
     next: '/es/setup',
     title: COPY.es.more.settings,
+  });
+});
+
+describe('numbersCanGive', () => {
+  const line = (keys: string[]): LineSummary => ({
+    tenantId: 'b1',
+    name: 'Acme',
+    phone: '',
+    active: false,
+    ready: keys.length === 0,
+    steps: keys.map((key) => ({ key, where: key === 'phone_number' ? 'number' : 'setup' })),
+    businesses: [],
+  });
+  const pool = (...numbers: { tenant: string | null; releasing: boolean }[]): Pool => ({
+    numbers: numbers.map((n, i) => ({ phone_number: `+1512555010${i}`, ...n })),
+    businesses: [],
+  });
+  const IDLE = { tenant: null, releasing: false };
+
+  test.each([
+    ['a line without a number and an idle one', line(['phone_number']), pool(IDLE), true],
+    ['with other steps left too', line(['name', 'phone_number']), pool(IDLE), true],
+    ['a line with its number', line(['name']), pool(IDLE), false],
+    [
+      'only a number being released',
+      line(['phone_number']),
+      pool({ tenant: null, releasing: true }),
+      false,
+    ],
+    [
+      'every number answered',
+      line(['phone_number']),
+      pool({ tenant: 'b2', releasing: false }),
+      false,
+    ],
+    ['no pool read', line(['phone_number']), null, false],
+    ['no line', null, pool(IDLE), false],
+  ])('%s: %s', (_, summary, numbers, can) => {
+    expect(numbersCanGive(summary, numbers)).toBe(can);
   });
 });

@@ -5,8 +5,10 @@
 import type { Copy, Locale } from '@/core/copy';
 import { phoneText } from '@/core/format';
 
+import type { Pool } from '@/numbers/model';
+
 import { groupLeads, leadNumber, noteToShow, type Lead, type LeadGroup } from './model';
-import type { Landing } from './line';
+import type { Landing, LineSummary } from './line';
 
 export type Segment = 'open' | 'closed';
 
@@ -86,4 +88,17 @@ export function dashboardPage(
     next: `/${locale}/${where}`,
     title: where === 'number' ? t.more.number : t.more.settings,
   };
+}
+
+/** The line still needs a number pointed at it. */
+export function lacksNumber(line: LineSummary | null): boolean {
+  return line !== null && line.steps.some((step) => step.key === 'phone_number');
+}
+
+/**
+ * Numbers can give the line its number: the line lacks one and the account holds a number that
+ * nobody answers on and that is not being released.
+ */
+export function numbersCanGive(line: LineSummary | null, pool: Pool | null): boolean {
+  return lacksNumber(line) && (pool?.numbers ?? []).some((n) => !n.tenant && !n.releasing);
 }

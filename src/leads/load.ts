@@ -2,16 +2,24 @@
 import { api, isUnauthorized } from '@/core/api';
 import { earlyStartable } from '@/core/earlyRead';
 
+import { fetchPool } from '@/numbers/load';
+
 import { fetchLeads, markLead, unmarkLead } from './api';
+import { lacksNumber, numbersCanGive } from './board';
 import { loadLine, type LineSummary } from './line';
 import type { LeadOutcome, LeadsReply } from './model';
 
 export type LeadsData = LeadsReply & {
   /** Null where the line could not be read: the leads still show. */
   readonly line: LineSummary | null;
+  /** Numbers can give the line a free number (read only while the line lacks one). */
+  readonly freeNumber: boolean;
 };
 
-/** The leads and the line, read side by side; only the leads failing fails the read. */
+/**
+ * The leads and the line, read side by side; only the leads failing fails the read. A line
+ * without a number also reads the account's numbers, to see whether one is free for it.
+ */
 async function readLeads(token: string): Promise<LeadsData> {
   const [reply, line] = await Promise.all([
     fetchLeads(token),
@@ -21,7 +29,8 @@ async function readLeads(token: string): Promise<LeadsData> {
       return null;
     }),
   ]);
-  return { ...reply, line };
+  const pool = lacksNumber(line) ? await fetchPool(token).catch(() => null) : null;
+  return { ...reply, line, freeNumber: numbersCanGive(line, pool) };
 }
 
 // A read started at start-up, before the screen is drawn, is older than this only when the

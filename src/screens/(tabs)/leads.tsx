@@ -1,4 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -56,6 +57,8 @@ export default function Leads() {
   const switcher = useBusinessSwitch(line, reload);
 
   const openPage = useLeadPages(line);
+  const router = useRouter();
+  const openNumbers = useCallback(() => router.navigate('/numbers'), [router]);
 
   const chooseOutcome = (outcome: LeadOutcome) => {
     const keys = closer.closing?.keys;
@@ -110,6 +113,7 @@ export default function Leads() {
                   isSwitching={switcher.isSwitching}
                   onSwitch={switcher.open}
                   onOpen={openPage}
+                  onNumbers={leads.freeNumber ? openNumbers : undefined}
                   reloadFailed={reloadFailed}
                   switchFailed={switcher.switchFailed}
                   markFailed={marks.markFailed}

@@ -30,6 +30,8 @@ export type LeadsHeaderProps = {
   isSwitching: boolean;
   onSwitch: () => void;
   onOpen: (where: Exclude<Landing, 'leads'>) => void;
+  /** Where Numbers can give the line a free number: opens it. */
+  onNumbers?: () => void;
   /** The reload's failure line, then the writes' own. */
   reloadFailed: ReactElement;
   switchFailed: boolean;
@@ -50,7 +52,7 @@ export function LeadsHeader(p: LeadsHeaderProps) {
         onSwitch={p.onSwitch}
         onSetup={() => line && p.onOpen(landing(line) === 'number' ? 'number' : 'setup')}
       />
-      {line ? <StartHere line={line} onOpen={p.onOpen} /> : null}
+      {line ? <StartHere line={line} onOpen={p.onOpen} onNumbers={p.onNumbers} /> : null}
       <Text style={type.dim}>{fill(t.leads.lede, { days: p.days })}</Text>
       {p.reloadFailed}
       <ErrorLine text={p.switchFailed ? t.line.switchFailed : ''} />

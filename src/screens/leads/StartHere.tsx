@@ -11,6 +11,8 @@ import { space } from '@/ui/theme';
 export type StartHereProps = {
   line: LineSummary;
   onOpen: (where: 'setup' | 'number') => void;
+  /** Given where Numbers can hand the line a free number: offered before the dashboard. */
+  onNumbers?: () => void;
 };
 
 const makeStyles = () =>
@@ -22,13 +24,13 @@ const makeStyles = () =>
   });
 
 /** What the line still lacks before it answers, with the page that fills it in. */
-export function StartHere({ line, onOpen }: StartHereProps) {
-  if (line.ready) return null;
-  return <Checklist line={line} onOpen={onOpen} />;
+export function StartHere(props: StartHereProps) {
+  if (props.line.ready) return null;
+  return <Checklist {...props} />;
 }
 
 // Drawn inside the card, so its colours are the card's.
-function ChecklistBody({ line, onOpen }: StartHereProps) {
+function ChecklistBody({ line, onOpen, onNumbers }: StartHereProps) {
   const s = useStyles(makeStyles);
   const { c, type } = useTheme();
   const { t } = useLocale();
@@ -42,8 +44,15 @@ function ChecklistBody({ line, onOpen }: StartHereProps) {
           <Text style={[type.body, s.text]}>{stepText(step.key, t)}</Text>
         </View>
       ))}
+      {onNumbers ? (
+        <>
+          <Button icon="arrow-forward" title={t.start.openNumbers} onPress={onNumbers} />
+          <Text style={type.dim}>{t.start.numbersHint}</Text>
+        </>
+      ) : null}
       <Button
         icon="arrow-forward"
+        kind={onNumbers ? 'quiet' : 'primary'}
         title={where === 'number' ? t.start.openNumber : t.start.openSetup}
         onPress={() => onOpen(where)}
       />
