@@ -479,3 +479,43 @@ test('a line without a number is offered a free one in Numbers first, and takes 
   assert.equal(await free.count(), 0);
   await app.close();
 });
+
+/** The tallest stretch of the window between two tickets that no ticket covers. */
+const widestHole = (page: Page) =>
+  page.evaluate(() => {
+    const boxes = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="lead-"]'))
+      .map((ticket) => ticket.getBoundingClientRect())
+      .filter((box) => box.height > 0 && box.bottom > 0 && box.top < innerHeight)
+      .sort((a, b) => a.top - b.top);
+    let hole = 0;
+    for (let i = 1; i < boxes.length; i++)
+      hole = Math.max(hole, boxes[i].top - boxes[i - 1].bottom);
+    return Math.round(hole);
+  });
+
+test('back from a call read out of a lead shows the tickets where they were, with no hole', async () => {
+  await sandbox('reset');
+  const app = await openLeads();
+  const { page } = app;
+  // Down the list, with the tab's read on its return answered at once and then held back.
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 1500);
+  await page.waitForTimeout(500);
+  for (const held of [false, true]) {
+    const link = page.getByRole('link', { name: /Read the call/ }).filter({ visible: true });
+    await link.first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const before = await ticketsInView(page);
+    await link.first().click();
+    await page.waitForURL(/\/calls\//, WAIT);
+    if (held) await holdNextReads(page, ['/api/leads']);
+    await page.goBack();
+    await page.waitForURL(/\/leads$/, WAIT);
+    for (const settle of [100, 2500]) {
+      await page.waitForTimeout(settle);
+      assert.deepEqual(await ticketsInView(page), before);
+      assert.ok((await widestHole(page)) < 100, 'no stretch of the list is left blank');
+    }
+  }
+  await app.close();
+});
