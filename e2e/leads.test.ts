@@ -519,3 +519,29 @@ test('back from a call read out of a lead shows the tickets where they were, wit
   }
   await app.close();
 });
+
+test('a line whose only number is turned off is offered to turn it on in Numbers', async () => {
+  await sandbox('reset');
+  const owner = await mintToken();
+  const headers = { Authorization: `Bearer ${owner}`, 'Content-Type': 'application/json' };
+  const record = await (await fetch(`${BASE}/api/tenants/biz-northside`, { headers })).json();
+  const put = await fetch(`${BASE}/api/tenants/biz-northside`, {
+    method: 'PUT',
+    headers,
+    body: JSON.stringify({ ...record, paused_numbers: ['+15125550120'] }),
+  });
+  assert.ok(put.ok);
+
+  const app = await openLeads();
+  const { page } = app;
+  await switchTo(page, 'Riverside Plumbing', 'Northside Auto Repair');
+  await page.getByText('The line’s number is turned off: Numbers turns it on again.').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Turn its number on' }).click();
+  await page.waitForURL(/\/numbers$/, WAIT);
+  await page.getByRole('button', { name: 'Turn on (512) 555-0120' }).click();
+  await page.getByRole('button', { name: 'Turn off (512) 555-0120' }).waitFor(WAIT);
+  await page.getByRole('tab', { name: 'Leads' }).click();
+  await page.getByText('Line is off').waitFor(WAIT);
+  assert.equal(await page.getByText('Before the line answers, you still need').count(), 0);
+  await app.close();
+});

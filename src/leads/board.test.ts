@@ -9,7 +9,7 @@ import {
   displayName,
   earlierText,
   emptyNote,
-  numbersCanGive,
+  numbersOffer,
   outcomeText,
   stepText,
   toneOf,
@@ -89,7 +89,7 @@ test('dashboard pages carry the locale and the title of the page', () => {
   });
 });
 
-describe('numbersCanGive', () => {
+describe('numbersOffer', () => {
   const line = (keys: string[]): LineSummary => ({
     tenantId: 'b1',
     name: 'Acme',
@@ -104,26 +104,20 @@ describe('numbersCanGive', () => {
     businesses: [],
   });
   const IDLE = { tenant: null, releasing: false };
+  const OWN_OFF = { tenant: 'b1', releasing: false };
+  const NO_NUMBER = line(['phone_number']);
 
   test.each([
-    ['a line without a number and an idle one', line(['phone_number']), pool(IDLE), true],
-    ['with other steps left too', line(['name', 'phone_number']), pool(IDLE), true],
-    ['a line with its number', line(['name']), pool(IDLE), false],
-    [
-      'only a number being released',
-      line(['phone_number']),
-      pool({ tenant: null, releasing: true }),
-      false,
-    ],
-    [
-      'every number answered',
-      line(['phone_number']),
-      pool({ tenant: 'b2', releasing: false }),
-      false,
-    ],
-    ['no pool read', line(['phone_number']), null, false],
-    ['no line', null, pool(IDLE), false],
-  ])('%s: %s', (_, summary, numbers, can) => {
-    expect(numbersCanGive(summary, numbers)).toBe(can);
+    ['an idle number', NO_NUMBER, pool(IDLE), 'give'],
+    ['an idle number, other steps left too', line(['name', 'phone_number']), pool(IDLE), 'give'],
+    ['its own number turned off, before an idle one', NO_NUMBER, pool(IDLE, OWN_OFF), 'turnOn'],
+    ['its own number being released', NO_NUMBER, pool({ tenant: 'b1', releasing: true }), null],
+    ['only a number being released', NO_NUMBER, pool({ tenant: null, releasing: true }), null],
+    ['every number another business’s', NO_NUMBER, pool({ tenant: 'b2', releasing: false }), null],
+    ['no pool read', NO_NUMBER, null, null],
+    ['a line with its number', line(['name']), pool(IDLE, OWN_OFF), null],
+    ['no line', null, pool(IDLE), null],
+  ] as const)('%s: %s', (_, summary, numbers, offer) => {
+    expect(numbersOffer(summary, numbers)).toBe(offer);
   });
 });

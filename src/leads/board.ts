@@ -95,10 +95,17 @@ export function lacksNumber(line: LineSummary | null): boolean {
   return line !== null && line.steps.some((step) => step.key === 'phone_number');
 }
 
+/** What Numbers can do for a line without a number: turn its own back on, or give it a free one. */
+export type NumbersOffer = 'turnOn' | 'give' | null;
+
 /**
- * Numbers can give the line its number: the line lacks one and the account holds a number that
- * nobody answers on and that is not being released.
+ * Where the line lacks a number, what Numbers can do about it: a number the business holds
+ * that is not being released is turned off (turn it on again); otherwise a number nobody
+ * answers on and that is not being released can be given to it.
  */
-export function numbersCanGive(line: LineSummary | null, pool: Pool | null): boolean {
-  return lacksNumber(line) && (pool?.numbers ?? []).some((n) => !n.tenant && !n.releasing);
+export function numbersOffer(line: LineSummary | null, pool: Pool | null): NumbersOffer {
+  if (!lacksNumber(line) || line === null) return null;
+  const usable = (pool?.numbers ?? []).filter((n) => !n.releasing);
+  if (usable.some((n) => n.tenant === line.tenantId)) return 'turnOn';
+  return usable.some((n) => !n.tenant) ? 'give' : null;
 }

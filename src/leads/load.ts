@@ -5,20 +5,20 @@ import { earlyStartable } from '@/core/earlyRead';
 import { fetchPool } from '@/numbers/load';
 
 import { fetchLeads, markLead, unmarkLead } from './api';
-import { lacksNumber, numbersCanGive } from './board';
+import { lacksNumber, numbersOffer, type NumbersOffer } from './board';
 import { loadLine, type LineSummary } from './line';
 import type { LeadOutcome, LeadsReply } from './model';
 
 export type LeadsData = LeadsReply & {
   /** Null where the line could not be read: the leads still show. */
   readonly line: LineSummary | null;
-  /** Numbers can give the line a free number (read only while the line lacks one). */
-  readonly freeNumber: boolean;
+  /** What Numbers can do for a line without a number (read only while it lacks one). */
+  readonly numbersOffer: NumbersOffer;
 };
 
 /**
  * The leads and the line, read side by side; only the leads failing fails the read. A line
- * without a number also reads the account's numbers, to see whether one is free for it.
+ * without a number also reads the account's numbers, to see what Numbers can do for it.
  */
 async function readLeads(token: string): Promise<LeadsData> {
   const [reply, line] = await Promise.all([
@@ -30,7 +30,7 @@ async function readLeads(token: string): Promise<LeadsData> {
     }),
   ]);
   const pool = lacksNumber(line) ? await fetchPool(token).catch(() => null) : null;
-  return { ...reply, line, freeNumber: numbersCanGive(line, pool) };
+  return { ...reply, line, numbersOffer: numbersOffer(line, pool) };
 }
 
 // A read started at start-up, before the screen is drawn, is older than this only when the

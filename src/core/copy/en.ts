@@ -144,6 +144,8 @@ export const en = {
     openSetup: 'Open settings',
     openNumber: 'Pick a number',
     openNumbers: 'Give it a free number',
+    openTurnOn: 'Turn its number on',
+    turnOnHint: 'The line’s number is turned off: Numbers turns it on again.',
     numbersHint:
       'A number of yours that nobody answers on is free: Numbers gives it to this business in two taps.',
   },

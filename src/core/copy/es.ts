@@ -144,6 +144,8 @@ export const es: Copy = {
     openSetup: 'Abrir ajustes',
     openNumber: 'Elegir un número',
     openNumbers: 'Darle un número libre',
+    openTurnOn: 'Encender su número',
+    turnOnHint: 'El número de la línea está apagado: Números lo vuelve a encender.',
     numbersHint:
       'Un número tuyo en el que nadie contesta está libre: Números se lo da a este negocio en dos toques.',
   },

@@ -113,7 +113,8 @@ export default function Leads() {
                   isSwitching={switcher.isSwitching}
                   onSwitch={switcher.open}
                   onOpen={openPage}
-                  onNumbers={leads.freeNumber ? openNumbers : undefined}
+                  numbersOffer={leads.numbersOffer}
+                  onNumbers={openNumbers}
                   reloadFailed={reloadFailed}
                   switchFailed={switcher.switchFailed}
                   markFailed={marks.markFailed}

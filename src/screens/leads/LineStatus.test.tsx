@@ -256,6 +256,7 @@ describe('StartHere', () => {
       <StartHere
         line={{ ...LINE, ready: false, steps: [...ONLY_NUMBER] }}
         onOpen={onOpen}
+        offer="give"
         onNumbers={onNumbers}
       />,
     );
@@ -266,6 +267,23 @@ describe('StartHere', () => {
     expect(onOpen).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Pick a number' }));
     expect(onOpen).toHaveBeenCalledWith('number');
+  });
+
+  test('a line whose number is turned off is offered to turn it on in Numbers', async () => {
+    const onNumbers = jest.fn();
+    await show(
+      <StartHere
+        line={{ ...LINE, ready: false, steps: [...ONLY_NUMBER] }}
+        onOpen={jest.fn()}
+        offer="turnOn"
+        onNumbers={onNumbers}
+      />,
+    );
+    expect(
+      screen.getByText('The line’s number is turned off: Numbers turns it on again.'),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Turn its number on' }));
+    expect(onNumbers).toHaveBeenCalledTimes(1);
   });
 
   test('anything else: the settings page, every step in order, unknown keys as they are', async () => {

@@ -2,7 +2,7 @@ import { Icon } from '@/ui/kit/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
-import { stepText } from '@/leads/board';
+import { stepText, type NumbersOffer } from '@/leads/board';
 import { landing, type LineSummary } from '@/leads/line';
 import { Button, Card } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
@@ -11,7 +11,8 @@ import { space } from '@/ui/theme';
 export type StartHereProps = {
   line: LineSummary;
   onOpen: (where: 'setup' | 'number') => void;
-  /** Given where Numbers can hand the line a free number: offered before the dashboard. */
+  /** What Numbers can do for the line, offered before the dashboard; none where nothing. */
+  offer?: NumbersOffer;
   onNumbers?: () => void;
 };
 
@@ -30,11 +31,12 @@ export function StartHere(props: StartHereProps) {
 }
 
 // Drawn inside the card, so its colours are the card's.
-function ChecklistBody({ line, onOpen, onNumbers }: StartHereProps) {
+function ChecklistBody({ line, onOpen, offer, onNumbers }: StartHereProps) {
   const s = useStyles(makeStyles);
   const { c, type } = useTheme();
   const { t } = useLocale();
   const where = landing(line) === 'number' ? 'number' : 'setup';
+  const numbers = offer ? onNumbers : undefined;
   return (
     <>
       <Text style={type.h2}>{t.start.title}</Text>
@@ -44,15 +46,21 @@ function ChecklistBody({ line, onOpen, onNumbers }: StartHereProps) {
           <Text style={[type.body, s.text]}>{stepText(step.key, t)}</Text>
         </View>
       ))}
-      {onNumbers ? (
+      {numbers ? (
         <>
-          <Button icon="arrow-forward" title={t.start.openNumbers} onPress={onNumbers} />
-          <Text style={type.dim}>{t.start.numbersHint}</Text>
+          <Button
+            icon="arrow-forward"
+            title={offer === 'turnOn' ? t.start.openTurnOn : t.start.openNumbers}
+            onPress={numbers}
+          />
+          <Text style={type.dim}>
+            {offer === 'turnOn' ? t.start.turnOnHint : t.start.numbersHint}
+          </Text>
         </>
       ) : null}
       <Button
         icon="arrow-forward"
-        kind={onNumbers ? 'quiet' : 'primary'}
+        kind={numbers ? 'quiet' : 'primary'}
         title={where === 'number' ? t.start.openNumber : t.start.openSetup}
         onPress={() => onOpen(where)}
       />
