@@ -229,3 +229,319 @@ test('a press on the busy "Close lead" chip, even on its edge, does not open the
   await sandbox('faults', undefined, 'DELETE');
   await app.close();
 });
+
+/**
+ * Holds the next answers to these reads on their way back for two seconds, as a slow phone
+ * network does: the server has answered them already, before anything that comes after.
+ */
+async function holdNextReads(page: Page, paths: string[]) {
+  const left = new Set(paths);
+  await page.route(
+    (url) => left.has(url.pathname),
+    async (route) => {
+      const { pathname } = new URL(route.request().url());
+      if (route.request().method() !== 'GET' || !left.delete(pathname)) return route.fallback();
+      const response = await route.fetch();
+      await new Promise((done) => setTimeout(done, 2000));
+      await route.fulfill({ response });
+    },
+  );
+}
+
+const reads = (app: App, path: string) =>
+  app.requests.filter((r) => r.method() === 'GET' && new URL(r.url()).pathname === path);
+
+for (const [name, act, shows] of [
+  [
+    'a lead closed',
+    async (page: Page) => {
+      await page
+        .getByTestId('lead-ld-dana-3')
+        .getByRole('button', { name: 'Close lead: Dana Whitfield', exact: true })
+        .click();
+      await page.getByRole('radio', { name: 'Called back' }).click();
+    },
+    async (page: Page) => {
+      await page.getByTestId('lead-ld-dana-3').waitFor({ state: 'detached', ...WAIT });
+    },
+  ],
+  [
+    'the business switched',
+    async (page: Page) => {
+      await page.getByRole('button', { name: 'Riverside Plumbing' }).click();
+      await page.getByRole('radio', { name: 'Northside Auto Repair' }).click();
+    },
+    async (page: Page) => {
+      await page.getByText('Rick Sanders').waitFor(WAIT);
+      await page.getByRole('button', { name: 'Northside Auto Repair' }).waitFor(WAIT);
+      assert.equal(await page.getByText('Dana Whitfield').count(), 0);
+    },
+  ],
+] as const) {
+  test(`with the tab’s own read still on its way, ${name} shows at once`, async () => {
+    await sandbox('reset');
+    const app = await openLeads();
+    const { page } = app;
+    await page.getByRole('tab', { name: 'Today' }).click();
+    await page.waitForLoadState('networkidle');
+    await holdNextReads(page, ['/api/leads', '/api/me']);
+    const before = reads(app, '/api/leads').length;
+    const focusRead = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/leads');
+    await page.getByRole('tab', { name: 'Leads' }).click();
+    await focusRead;
+    await act(page);
+    await shows(page);
+    assert.ok(reads(app, '/api/leads').length >= before + 1);
+    await app.close();
+  });
+}
+
+// Well past the longest a request may take before the app counts it as lost.
+const PAST_TIME_OUT_MS = 60_000;
+
+/** Leaves every request these match without an answer, as a network that lost them does. */
+const neverAnswer = (page: Page, path: string, method: string) =>
+  page.route(
+    (url) => url.pathname === path,
+    (route) => (route.request().method() === method ? undefined : route.fallback()),
+  );
+
+test('a read that never answers ends as a lost connection, with “Try again”', async () => {
+  await sandbox('reset');
+  const app = await openLeads();
+  const { page } = app;
+  await page.clock.install();
+  await neverAnswer(page, '/api/leads', 'GET');
+  await page.reload();
+  await page.waitForRequest((r) => new URL(r.url()).pathname === '/api/leads');
+  await page.clock.fastForward(PAST_TIME_OUT_MS);
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await retry.waitFor(WAIT);
+  await page.unrouteAll();
+  await retry.click();
+  await page.getByText('Contacted 3 times').waitFor(WAIT);
+  await app.close();
+});
+
+test('a mark that never answers fails as a lost connection and frees the chips', async () => {
+  await sandbox('reset');
+  const app = await openLeads();
+  const { page } = app;
+  await page.clock.install();
+  await page.reload();
+  await page.getByText('Contacted 3 times').waitFor(WAIT);
+  await neverAnswer(page, '/api/leads', 'POST');
+  const dana = page.getByTestId('lead-ld-dana-3');
+  const chip = dana.getByRole('button', { name: 'Close lead: Dana Whitfield', exact: true });
+  await chip.click();
+  await page.getByRole('radio', { name: 'Called back' }).click();
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="Close lead: Dana Whitfield"][aria-disabled="true"]'),
+    undefined,
+    WAIT,
+  );
+  await page.clock.fastForward(PAST_TIME_OUT_MS);
+  await page.getByText('The mark was not saved. Try again.').waitFor(WAIT);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[aria-label="Close lead: Dana Whitfield"][aria-disabled="true"]') ===
+      null,
+    undefined,
+    WAIT,
+  );
+  assert.equal(await dana.count(), 1);
+  await app.close();
+});
+
+/** The waiting tickets in view, top down, with where each one's top stands. */
+const ticketsInView = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="lead-"]'))
+      .map((ticket) => ({ id: ticket.dataset.testid ?? '', box: ticket.getBoundingClientRect() }))
+      .filter(({ box }) => box.height > 0 && box.top >= 0 && box.top < innerHeight)
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ id, box }) => ({ id, top: Math.round(box.top) })),
+  );
+
+async function switchTo(page: Page, from: string, to: string) {
+  await page.getByRole('button', { name: from }).click();
+  await page.getByRole('radio', { name: to }).click();
+  await page.getByRole('button', { name: to }).waitFor(WAIT);
+}
+
+for (const [name, switched, scroll] of [
+  ['at the top', false, 0],
+  ['at the top after a business switch', true, 0],
+  ['down the list after a business switch', true, 1500],
+] as const) {
+  test(`closing the first ticket in view ${name} leaves the next one where it was`, async () => {
+    await sandbox('reset');
+    const app = await openLeads();
+    const { page } = app;
+    if (switched) {
+      await switchTo(page, 'Riverside Plumbing', 'Northside Auto Repair');
+      await page.getByText('Rick Sanders').waitFor(WAIT);
+      await switchTo(page, 'Northside Auto Repair', 'Riverside Plumbing');
+      await page.getByText('Contacted 3 times').waitFor(WAIT);
+    }
+    if (scroll > 0) {
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, scroll);
+      await page.waitForFunction(
+        (by) => Array.from(document.querySelectorAll('div')).some((d) => d.scrollTop >= by),
+        scroll,
+        WAIT,
+      );
+      await page.waitForTimeout(500);
+    }
+    const before = await ticketsInView(page);
+    assert.ok(before.length >= 2, 'two tickets in view');
+    const [closed, next] = before;
+    const ticket = page.getByTestId(closed.id);
+    await ticket.getByRole('button', { name: /^Close lead: / }).click();
+    await page.getByRole('radio', { name: 'Booked' }).click();
+    await ticket.waitFor({ state: 'detached', ...WAIT });
+    await page.waitForTimeout(500);
+    if (SHOTS)
+      await page.screenshot({
+        path: `${SHOTS}/leads-close-${scroll ? 'down' : 'top'}-${switched ? 'switched' : 'plain'}.png`,
+      });
+    const [first] = await ticketsInView(page);
+    assert.equal(first?.id, next.id, 'the ticket below the closed one comes first');
+    assert.ok(
+      Math.abs(first.top - closed.top) <= 10,
+      `it stands at ${first.top}, not ${closed.top}`,
+    );
+    await app.close();
+  });
+}
+
+test('the browser’s back closes the close sheet first; a sheet closed otherwise leaves no step behind', async () => {
+  await sandbox('reset');
+  const app = await openLeads();
+  const { page } = app;
+  const sheet = page.getByText('Dana Whitfield: how did this lead end?');
+  const chip = page.getByRole('button', { name: 'Close lead: Dana Whitfield', exact: true });
+
+  await chip.click();
+  await sheet.waitFor(WAIT);
+  await page.goBack();
+  await sheet.waitFor({ state: 'detached', ...WAIT });
+  await page.waitForTimeout(300);
+  assert.match(page.url(), /\/leads$/);
+  await chip.waitFor(WAIT);
+
+  await chip.click();
+  await sheet.waitFor(WAIT);
+  await page.getByText('Cancel', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached', ...WAIT });
+  await page.waitForTimeout(300);
+  // Back now leaves the app's page, as it did before the sheet opened.
+  await page.goBack();
+  assert.doesNotMatch(page.url(), /\/leads$/);
+  assert.equal(marks(app).length, 0);
+  await app.close();
+});
+
+test('a line that is off says why and opens the settings that turn it on', async () => {
+  await sandbox('reset');
+  const app = await openLeads();
+  const { page } = app;
+  await switchTo(page, 'Riverside Plumbing', 'Northside Auto Repair');
+  await page.getByText('Line is off').waitFor(WAIT);
+  await page
+    .getByText(
+      'The line is switched off, so calls to it are not answered. It is turned on in Settings.',
+    )
+    .waitFor(WAIT);
+  await page.getByRole('button', { name: 'Open settings' }).click();
+  await page.waitForURL(/\/web\?/, WAIT);
+  assert.equal(new URL(page.url()).searchParams.get('next'), '/en/setup');
+  await app.close();
+});
+
+test('a line without a number is offered a free one in Numbers first, and takes it there', async () => {
+  await sandbox('reset');
+  const app = await openLeads();
+  const { page } = app;
+  await switchTo(page, 'Riverside Plumbing', 'Sunrise Bakery');
+  const free = page.getByRole('button', { name: 'Give it a free number' });
+  await free.waitFor(WAIT);
+  const buttons = await page.getByRole('button', { name: /Give it a free number|Pick a number/ });
+  assert.deepEqual(await buttons.allInnerTexts(), ['Give it a free number', 'Pick a number']);
+  await free.click();
+  await page.waitForURL(/\/numbers$/, WAIT);
+  await page.getByRole('button', { name: 'Answers: Nobody — the number is silent' }).click();
+  await page.getByRole('radio', { name: 'Sunrise Bakery' }).click();
+  await page.getByRole('button', { name: 'Answers: Sunrise Bakery' }).first().waitFor(WAIT);
+  await page.getByRole('tab', { name: 'Leads' }).click();
+  await page.getByText('Line answers').waitFor(WAIT);
+  assert.equal(await free.count(), 0);
+  await app.close();
+});
+
+/** The tallest stretch of the window between two tickets that no ticket covers. */
+const widestHole = (page: Page) =>
+  page.evaluate(() => {
+    const boxes = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="lead-"]'))
+      .map((ticket) => ticket.getBoundingClientRect())
+      .filter((box) => box.height > 0 && box.bottom > 0 && box.top < innerHeight)
+      .sort((a, b) => a.top - b.top);
+    let hole = 0;
+    for (let i = 1; i < boxes.length; i++)
+      hole = Math.max(hole, boxes[i].top - boxes[i - 1].bottom);
+    return Math.round(hole);
+  });
+
+test('back from a call read out of a lead shows the tickets where they were, with no hole', async () => {
+  await sandbox('reset');
+  const app = await openLeads();
+  const { page } = app;
+  // Down the list, with the tab's read on its return answered at once and then held back.
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 1500);
+  await page.waitForTimeout(500);
+  for (const held of [false, true]) {
+    const link = page.getByRole('link', { name: /Read the call/ }).filter({ visible: true });
+    await link.first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const before = await ticketsInView(page);
+    await link.first().click();
+    await page.waitForURL(/\/calls\//, WAIT);
+    if (held) await holdNextReads(page, ['/api/leads']);
+    await page.goBack();
+    await page.waitForURL(/\/leads$/, WAIT);
+    for (const settle of [100, 2500]) {
+      await page.waitForTimeout(settle);
+      assert.deepEqual(await ticketsInView(page), before);
+      assert.ok((await widestHole(page)) < 100, 'no stretch of the list is left blank');
+    }
+  }
+  await app.close();
+});
+
+test('a line whose only number is turned off is offered to turn it on in Numbers', async () => {
+  await sandbox('reset');
+  const owner = await mintToken();
+  const headers = { Authorization: `Bearer ${owner}`, 'Content-Type': 'application/json' };
+  const record = await (await fetch(`${BASE}/api/tenants/biz-northside`, { headers })).json();
+  const put = await fetch(`${BASE}/api/tenants/biz-northside`, {
+    method: 'PUT',
+    headers,
+    body: JSON.stringify({ ...record, paused_numbers: ['+15125550120'] }),
+  });
+  assert.ok(put.ok);
+
+  const app = await openLeads();
+  const { page } = app;
+  await switchTo(page, 'Riverside Plumbing', 'Northside Auto Repair');
+  await page.getByText('The line’s number is turned off: Numbers turns it on again.').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Turn its number on' }).click();
+  await page.waitForURL(/\/numbers$/, WAIT);
+  await page.getByRole('button', { name: 'Turn on (512) 555-0120' }).click();
+  await page.getByRole('button', { name: 'Turn off (512) 555-0120' }).waitFor(WAIT);
+  await page.getByRole('tab', { name: 'Leads' }).click();
+  await page.getByText('Line is off').waitFor(WAIT);
+  assert.equal(await page.getByText('Before the line answers, you still need').count(), 0);
+  await app.close();
+});

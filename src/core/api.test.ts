@@ -1,6 +1,14 @@
-import { fakeServer } from '@/testing/fakeServer';
+import { fakeServer, response, type Reply } from '@/testing/fakeServer';
 
-import { api, answerFrom, ApiError, errorsOf, isUnauthorized } from './api';
+import {
+  api,
+  answerFrom,
+  ApiError,
+  errorsOf,
+  isUnauthorized,
+  REQUEST_TIMEOUT_MS,
+  RequestTimedOut,
+} from './api';
 import { API_URL } from './config';
 
 function caught(run: () => unknown): ApiError {
@@ -155,5 +163,73 @@ describe('api', () => {
       api('/api/leads', { method: 'POST', token: 't', body }),
     ]);
     expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  /** Holds the next request until the test lets its answer go. */
+  function holdNext() {
+    let release: (reply: Reply) => void = () => undefined;
+    fetchMock.mockImplementationOnce(
+      () => new Promise((resolve) => (release = (reply) => resolve(response(reply)))),
+    );
+    return (reply: Reply) => release(reply);
+  }
+
+  test('a read asked for after a write has been answered sends its own and sees the write', async () => {
+    const before = holdNext();
+    const early = api('/api/leads', { token: 't' });
+    answer(204, '');
+    await api('/api/leads', { method: 'POST', token: 't', body: { key: 'k', outcome: 'called' } });
+    const held = holdNext();
+    const after = api('/api/leads', { token: 't' });
+    before({ status: 200, body: { leads: [{ key: 'k' }] } });
+    await expect(early).resolves.toEqual({ leads: [{ key: 'k' }] });
+    // The older read ending leaves the newer one there to share.
+    expect(api('/api/leads', { token: 't' })).toBe(after);
+    held({ status: 200, body: { leads: [] } });
+
+    await expect(after).resolves.toEqual({ leads: [] });
+    expect(fetchMock.mock.calls.map(([, init]) => init.method)).toEqual(['GET', 'POST', 'GET']);
+  });
+
+  test.each(['POST', 'DELETE'] as const)(
+    'a %s without a body is sent on its own, never given a read still out',
+    async (method) => {
+      const read = holdNext();
+      const reading = api('/api/leads', { token: 't' });
+      answer(204, '');
+      await expect(api('/api/leads', { method, token: 't' })).resolves.toBeUndefined();
+      expect(fetchMock.mock.calls.map(([, init]) => init.method)).toEqual(['GET', method]);
+      read({ status: 200, body: { leads: [] } });
+      await reading;
+    },
+  );
+
+  describe('with no answer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      ['a read', { token: 't' }],
+      ['a write', { method: 'POST', token: 't', body: { key: 'k' } }],
+    ] as const)(
+      '%s fails as lost after the time-out and lets go of the request',
+      async (_, options) => {
+        holdNext();
+        const sent = api('/api/callback/app', options);
+        const outcome = sent.catch((failure: unknown) => failure);
+        jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+        await Promise.resolve();
+        expect(fetchMock.mock.calls[0][1].signal.aborted).toBe(false);
+        jest.advanceTimersByTime(1);
+        const failure = await outcome;
+        expect(failure).toBeInstanceOf(RequestTimedOut);
+        expect(failure).not.toBeInstanceOf(ApiError);
+        expect(fetchMock.mock.calls[0][1].signal.aborted).toBe(true);
+        // Nothing of it is kept: the same read asks again.
+        answer(200, '{}');
+        await expect(api('/api/callback/app', { token: 't' })).resolves.toEqual({});
+        expect(fetchMock).toHaveBeenCalledTimes(2);
+      },
+    );
   });
 });

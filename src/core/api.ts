@@ -65,26 +65,69 @@ export function isUnauthorized(error: unknown): boolean {
   return error instanceof ApiError && error.status === 401;
 }
 
+/**
+ * How long a request may take, its answer's body included, before it counts as lost. The
+ * largest reply the app reads took 2.3 s over Chromium's "Slow 3G" (2 s of it the network's
+ * own latency); writes that wait on the phone company take a few seconds more. Thirty seconds
+ * leaves room for both many times over without leaving a user waiting on a lost request.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** No answer came within `REQUEST_TIMEOUT_MS`: a transport failure, like a lost connection. */
+export class RequestTimedOut extends Error {
+  constructor() {
+    super('The server did not answer in time');
+    this.name = 'RequestTimedOut';
+  }
+}
+
 // Reads out now, by token and path. A screen whose readers each need the same record (the
 // account, say) then asks once; the entry goes when the answer is in, so nothing is cached.
+// A write starting or ending forgets them all: a read asked for after a write never takes an
+// answer that may have left the server before the write changed it.
 const readsOut = new Map<string, Promise<unknown>>();
 
 /**
  * Sends one request to the service. The path starts with /api/ and carries its query
- * already encoded. Transport failures reach the caller unchanged. A read that is the same as
- * one still out (same path, same token) shares that one's answer.
+ * already encoded. Transport failures reach the caller unchanged; a request with no answer
+ * within `REQUEST_TIMEOUT_MS` fails with `RequestTimedOut`. A read that is the same as one
+ * still out (same path, same token, no write between them) shares that one's answer.
  */
 export function api(path: string, options: ApiOptions = {}): Promise<unknown> {
-  if ((options.method ?? 'GET') !== 'GET' || options.body !== undefined) return send(path, options);
+  if ((options.method ?? 'GET') !== 'GET' || options.body !== undefined)
+    return write(path, options);
   const key = `${options.token ?? ''} ${path}`;
   const out = readsOut.get(key);
   if (out) return out;
-  const read = send(path, options).finally(() => readsOut.delete(key));
+  const read = send(path, options).finally(() => {
+    if (readsOut.get(key) === read) readsOut.delete(key);
+  });
   readsOut.set(key, read);
   return read;
 }
 
+function write(path: string, options: ApiOptions): Promise<unknown> {
+  readsOut.clear();
+  return send(path, options).finally(() => readsOut.clear());
+}
+
 async function send(path: string, options: ApiOptions): Promise<unknown> {
+  const lost = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimedOut());
+      lost.abort();
+    }, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([exchange(path, options, lost.signal), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange(path: string, options: ApiOptions, signal: AbortSignal): Promise<unknown> {
   const { method = 'GET', token, body } = options;
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
@@ -94,6 +137,7 @@ async function send(path: string, options: ApiOptions): Promise<unknown> {
     method,
     headers,
     body: hasBody ? JSON.stringify(body) : undefined,
+    signal,
   });
   const text = await response.text();
   return answerFrom(response.status, response.ok, text);

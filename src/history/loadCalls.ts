@@ -1,8 +1,7 @@
 /** What the Calls screen loads: the assistant's calls, then the owner's, with who is who. */
 import { currentBusinessName } from '@/core/lineOwner';
 import { loadMe } from '@/core/records';
-import { fetchLeads } from '@/leads/api';
-import { namesOf } from '@/leads/names';
+import { readLeadNames } from '@/leads/names';
 
 import { fetchAnswered, fetchCalls, type CallsReply } from './api';
 import { buildFeed, type AnsweredRecord, type FeedEntry } from './feed';
@@ -22,12 +21,12 @@ export type CallsData = CallsReply & {
 
 /** Names and the business name: extras, so their failure fails nothing. */
 async function whoIsWho(token: string) {
-  const [leads, account] = await Promise.all([
-    fetchLeads(token).catch(() => null),
+  const [names, account] = await Promise.all([
+    readLeadNames(token),
     loadMe(token).catch(() => null),
   ]);
   return {
-    names: namesOf(leads?.leads ?? []),
+    names,
     business: account ? currentBusinessName(account) : '',
   };
 }

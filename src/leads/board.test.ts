@@ -1,4 +1,7 @@
 import { COPY } from '@/core/copy/tables';
+import type { Pool } from '@/numbers/model';
+
+import type { LineSummary } from './line';
 
 import {
   boardOf,
@@ -6,6 +9,7 @@ import {
   displayName,
   earlierText,
   emptyNote,
+  numbersOffer,
   outcomeText,
   stepText,
   toneOf,
@@ -82,5 +86,38 @@ test('dashboard pages carry the locale and the title of the page', () => {
   expect(dashboardPage('setup', 'es', COPY.es)).toEqual({
     next: '/es/setup',
     title: COPY.es.more.settings,
+  });
+});
+
+describe('numbersOffer', () => {
+  const line = (keys: string[]): LineSummary => ({
+    tenantId: 'b1',
+    name: 'Acme',
+    phone: '',
+    active: false,
+    ready: keys.length === 0,
+    steps: keys.map((key) => ({ key, where: key === 'phone_number' ? 'number' : 'setup' })),
+    businesses: [],
+  });
+  const pool = (...numbers: { tenant: string | null; releasing: boolean }[]): Pool => ({
+    numbers: numbers.map((n, i) => ({ phone_number: `+1512555010${i}`, ...n })),
+    businesses: [],
+  });
+  const IDLE = { tenant: null, releasing: false };
+  const OWN_OFF = { tenant: 'b1', releasing: false };
+  const NO_NUMBER = line(['phone_number']);
+
+  test.each([
+    ['an idle number', NO_NUMBER, pool(IDLE), 'give'],
+    ['an idle number, other steps left too', line(['name', 'phone_number']), pool(IDLE), 'give'],
+    ['its own number turned off, before an idle one', NO_NUMBER, pool(IDLE, OWN_OFF), 'turnOn'],
+    ['its own number being released', NO_NUMBER, pool({ tenant: 'b1', releasing: true }), null],
+    ['only a number being released', NO_NUMBER, pool({ tenant: null, releasing: true }), null],
+    ['every number another business’s', NO_NUMBER, pool({ tenant: 'b2', releasing: false }), null],
+    ['no pool read', NO_NUMBER, null, null],
+    ['a line with its number', line(['name']), pool(IDLE, OWN_OFF), null],
+    ['no line', null, pool(IDLE), null],
+  ] as const)('%s: %s', (_, summary, numbers, offer) => {
+    expect(numbersOffer(summary, numbers)).toBe(offer);
   });
 });

@@ -5,8 +5,10 @@
 import type { Copy, Locale } from '@/core/copy';
 import { phoneText } from '@/core/format';
 
+import type { Pool } from '@/numbers/model';
+
 import { groupLeads, leadNumber, noteToShow, type Lead, type LeadGroup } from './model';
-import type { Landing } from './line';
+import type { Landing, LineSummary } from './line';
 
 export type Segment = 'open' | 'closed';
 
@@ -89,4 +91,24 @@ export function dashboardPage(
     next: `/${locale}/${where}`,
     title: where === 'number' ? t.more.number : t.more.settings,
   };
+}
+
+/** The line still needs a number pointed at it. */
+export function lacksNumber(line: LineSummary | null): boolean {
+  return line !== null && line.steps.some((step) => step.key === 'phone_number');
+}
+
+/** What Numbers can do for a line without a number: turn its own back on, or give it a free one. */
+export type NumbersOffer = 'turnOn' | 'give' | null;
+
+/**
+ * Where the line lacks a number, what Numbers can do about it: a number the business holds
+ * that is not being released is turned off (turn it on again); otherwise a number nobody
+ * answers on and that is not being released can be given to it.
+ */
+export function numbersOffer(line: LineSummary | null, pool: Pool | null): NumbersOffer {
+  if (!lacksNumber(line) || line === null) return null;
+  const usable = (pool?.numbers ?? []).filter((n) => !n.releasing);
+  if (usable.some((n) => n.tenant === line.tenantId)) return 'turnOn';
+  return usable.some((n) => !n.tenant) ? 'give' : null;
 }

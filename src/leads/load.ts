@@ -1,8 +1,11 @@
 /** The Leads tab's server calls: its one read, the marks in order and the business switch. */
 import { api, isUnauthorized } from '@/core/api';
+import { earlyStartable } from '@/core/earlyRead';
+
+import { fetchPool } from '@/numbers/load';
 
 import { fetchLeads, markLead, unmarkLead } from './api';
-import { boardOf, type Board } from './board';
+import { boardOf, lacksNumber, numbersOffer, type Board, type NumbersOffer } from './board';
 import { loadLine, type LineSummary } from './line';
 import type { LeadOutcome, LeadsReply } from './model';
 
@@ -14,9 +17,14 @@ export type LeadsData = LeadsReply & {
    * this is the read's biggest piece of work, kept out of the screen's render.
    */
   readonly board: Board;
+  /** What Numbers can do for a line without a number (read only while it lacks one). */
+  readonly numbersOffer: NumbersOffer;
 };
 
-/** The leads and the line, read side by side; only the leads failing fails the read. */
+/**
+ * The leads and the line, read side by side; only the leads failing fails the read. A line
+ * without a number also reads the account's numbers, to see what Numbers can do for it.
+ */
 async function readLeads(token: string): Promise<LeadsData> {
   const [reply, line] = await Promise.all([
     fetchLeads(token),
@@ -26,33 +34,28 @@ async function readLeads(token: string): Promise<LeadsData> {
       return null;
     }),
   ]);
-  return { ...reply, line, board: boardOf(reply.leads, reply.timezone) };
+  const pool = lacksNumber(line) ? await fetchPool(token).catch(() => null) : null;
+  return {
+    ...reply,
+    line,
+    board: boardOf(reply.leads, reply.timezone),
+    numbersOffer: numbersOffer(line, pool),
+  };
 }
 
 // A read started at start-up, before the screen is drawn, is older than this only when the
 // screen came up much later: then it reads afresh.
 const EARLY_READ_FOR_MS = 10_000;
 
-let early: { token: string; at: number; reply: Promise<LeadsData> } | null = null;
+const leadsRead = earlyStartable(readLeads, EARLY_READ_FOR_MS);
 
 /**
- * Starts the Leads read for the token now, while the app is still starting: the first
- * `loadLeads` with the same token takes it instead of sending its own.
+ * The Leads tab's read. It may be started while the app is still starting
+ * (`startLeadsEarly`): the first load with the same token then takes that one.
  */
-export function startLeadsEarly(token: string, now = Date.now()): void {
-  const reply = readLeads(token);
-  // A failure reaches whoever takes the read; an unclaimed one is dropped.
-  reply.catch(() => undefined);
-  early = { token, at: now, reply };
-}
+export const loadLeads = leadsRead.load;
 
-/** The Leads tab's read: the early one when it is there for this token, once, else a new one. */
-export function loadLeads(token: string, now = Date.now()): Promise<LeadsData> {
-  const taken = early;
-  early = null;
-  if (taken && taken.token === token && now - taken.at < EARLY_READ_FOR_MS) return taken.reply;
-  return readLeads(token);
-}
+export const startLeadsEarly = leadsRead.start;
 
 /**
  * Marks the keys one at a time, in order, with the outcome (or removes their marks without

@@ -1,4 +1,6 @@
-import { nameFor, namesOf } from './names';
+import { fakeServer } from '@/testing/fakeServer';
+
+import { nameFor, namesOf, readLeadNames } from './names';
 
 const lead = (phone: string, name: string, at = '2025-03-04T10:00:00Z', caller = '') => ({
   phone,
@@ -31,5 +33,28 @@ describe('namesOf and nameFor', () => {
     ['no number at all', undefined, ''],
   ])('%s', (_, number, name) => {
     expect(nameFor(names, number)).toBe(name);
+  });
+});
+
+describe('readLeadNames', () => {
+  const server = fakeServer();
+
+  test('reads the names from the current business’s leads', async () => {
+    server.route('GET /api/leads', {
+      status: 200,
+      body: {
+        leads: [{ key: 'k', phone: '+17375550111', name: 'Dana', at: '2025-03-04T10:00:00Z' }],
+      },
+    });
+    expect(nameFor(await readLeadNames('t'), '(737) 555-0111')).toBe('Dana');
+    expect(server.requests().map((r) => r.auth)).toEqual(['Bearer t']);
+  });
+
+  test.each([
+    ['a server error', { status: 500 }],
+    ['a refused token', { status: 401 }],
+  ])('%s gives no names and no failure', async (_, reply) => {
+    server.route('GET /api/leads', reply);
+    expect((await readLeadNames('t')).size).toBe(0);
   });
 });

@@ -2,6 +2,7 @@
  * Who a number belongs to, as far as the business's leads know: the name of the newest lead
  * of the same person (the last ten digits) that gives one.
  */
+import { fetchLeads } from './api';
 import { person, type Lead } from './model';
 
 /** The names the leads give, by person key; the newest named lead of each person wins. */
@@ -21,4 +22,16 @@ export function namesOf(leads: readonly Pick<Lead, 'phone' | 'caller' | 'name' |
 export function nameFor(names: ReadonlyMap<string, string>, number: string | null | undefined) {
   const who = person({ phone: typeof number === 'string' ? number : '', caller: '' });
   return who === '' ? '' : (names.get(who) ?? '');
+}
+
+/**
+ * The names the current business's leads give, read from the server. Names are extras: where
+ * the leads cannot be read there are none, and nothing fails.
+ */
+export async function readLeadNames(token: string): Promise<ReadonlyMap<string, string>> {
+  try {
+    return namesOf((await fetchLeads(token)).leads);
+  } catch {
+    return new Map();
+  }
 }

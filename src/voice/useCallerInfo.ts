@@ -8,15 +8,14 @@ import { useEffect, useState } from 'react';
 import { businessOfLine } from '@/core/lineOwner';
 import { loadMe, loadTenant, type SettingsRecord } from '@/core/records';
 import { useSessionToken } from '@/core/session';
-import { fetchLeads } from '@/leads/api';
-import { nameFor, namesOf } from '@/leads/names';
+import { nameFor, readLeadNames } from '@/leads/names';
 
 export type CallerInfo = { name: string; business: string };
 
 const NOTHING: CallerInfo = { name: '', business: '' };
 
 async function nameIn(token: string, number: string): Promise<string> {
-  return nameFor(namesOf((await fetchLeads(token)).leads), number);
+  return nameFor(await readLeadNames(token), number);
 }
 
 /** The business a line belongs to and whether it is the current one; null when unknown. */

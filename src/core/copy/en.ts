@@ -125,6 +125,8 @@ export const en = {
     draft: 'Line not set up yet',
     switchHint: 'Choose which business the app shows',
     switchFailed: 'The business did not switch. Check the connection and try again.',
+    offWhy:
+      'The line is switched off, so calls to it are not answered. It is turned on in Settings.',
   },
   start: {
     title: 'Before the line answers, you still need',
@@ -143,6 +145,11 @@ export const en = {
       'The number is picked on the number page; forwarding and the check call come after it.',
     openSetup: 'Open settings',
     openNumber: 'Pick a number',
+    openNumbers: 'Give it a free number',
+    openTurnOn: 'Turn its number on',
+    turnOnHint: 'The line’s number is turned off: Numbers turns it on again.',
+    numbersHint:
+      'A number of yours that nobody answers on is free: Numbers gives it to this business in two taps.',
   },
   leads: {
     tabOpen: 'Waiting · {n}',

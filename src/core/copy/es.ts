@@ -125,6 +125,7 @@ export const es: Copy = {
     draft: 'La línea aún no está configurada',
     switchHint: 'Elige qué negocio muestra la app',
     switchFailed: 'No se cambió de negocio. Revisa la conexión e inténtalo de nuevo.',
+    offWhy: 'La línea está apagada, así que nadie contesta las llamadas. Se enciende en Ajustes.',
   },
   start: {
     title: 'Para que la línea conteste, todavía falta',
@@ -143,6 +144,11 @@ export const es: Copy = {
       'El número se elige en la página del número; el desvío y la llamada de prueba vienen después.',
     openSetup: 'Abrir ajustes',
     openNumber: 'Elegir un número',
+    openNumbers: 'Darle un número libre',
+    openTurnOn: 'Encender su número',
+    turnOnHint: 'El número de la línea está apagado: Números lo vuelve a encender.',
+    numbersHint:
+      'Un número tuyo en el que nadie contesta está libre: Números se lo da a este negocio en dos toques.',
   },
   leads: {
     tabOpen: 'En espera · {n}',

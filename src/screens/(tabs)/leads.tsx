@@ -1,4 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -69,6 +70,8 @@ export default function Leads() {
   const switcher = useBusinessSwitch(line, reload);
 
   const openPage = useLeadPages(line);
+  const router = useRouter();
+  const openNumbers = useCallback(() => router.navigate('/numbers'), [router]);
 
   const chooseOutcome = (outcome: LeadOutcome) => {
     const keys = closer.closing?.keys;
@@ -123,6 +126,8 @@ export default function Leads() {
                   isSwitching={switcher.isSwitching}
                   onSwitch={switcher.open}
                   onOpen={openPage}
+                  numbersOffer={leads.numbersOffer}
+                  onNumbers={openNumbers}
                   reloadFailed={reloadFailed}
                   switchFailed={switcher.switchFailed}
                   markFailed={marks.markFailed}

@@ -5,11 +5,10 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
-import { fetchCall } from '@/history/api';
+import { loadCall } from '@/history/loadCall';
 import { callerText, isWithheld, languageName, phoneText, whenText } from '@/core/format';
 import { text } from '@/core/read';
-import { fetchLeads } from '@/leads/api';
-import { nameFor, namesOf } from '@/leads/names';
+import { nameFor } from '@/leads/names';
 import { readTranscript, type CallDetail, type TranscriptLine as Line } from '@/history/transcript';
 import { Button, Card, Screen } from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
@@ -49,23 +48,13 @@ const lineKey = (line: Line, index: number) => `${line.at}-${index}`;
 /** The language the service writes its own texts in (faults, reasons). */
 const SERVICE_LANGUAGE = 'en';
 
-/** The call, and the names the business's leads give; without the leads it still shows. */
-async function loadCallWithNames(token: string, room: string) {
-  const call = fetchCall(token, room);
-  const names = fetchLeads(token).then(
-    (reply) => namesOf(reply.leads),
-    () => new Map<string, string>(),
-  );
-  return { ...(await call), names: await names };
-}
-
 export default function Call() {
   const s = useStyles(makeStyles);
   const { t, locale } = useLocale();
   const { token } = useSession();
   const params = useLocalSearchParams();
   const room = typeof params.room === 'string' ? params.room : '';
-  const loader = useCallback((session: string) => loadCallWithNames(session, room), [room]);
+  const loader = useCallback((session: string) => loadCall(session, room), [room]);
   const load = useLoad(loader);
   const { data } = load;
   const [details, setDetails] = useState(false);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fill } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
-import type { Segment } from '@/leads/board';
+import type { NumbersOffer, Segment } from '@/leads/board';
 import type { Lead } from '@/leads/model';
 import { landing, type Landing, type LineSummary } from '@/leads/line';
 import { ErrorLine, Segments } from '@/ui/kit';
@@ -30,6 +30,9 @@ export type LeadsHeaderProps = {
   isSwitching: boolean;
   onSwitch: () => void;
   onOpen: (where: Exclude<Landing, 'leads'>) => void;
+  /** What Numbers can do for a line without a number, and the way there. */
+  numbersOffer: NumbersOffer;
+  onNumbers: () => void;
   /** The reload's failure line, then the writes' own. */
   reloadFailed: ReactElement;
   switchFailed: boolean;
@@ -50,7 +53,9 @@ export function LeadsHeader(p: LeadsHeaderProps) {
         onSwitch={p.onSwitch}
         onSetup={() => line && p.onOpen(landing(line) === 'number' ? 'number' : 'setup')}
       />
-      {line ? <StartHere line={line} onOpen={p.onOpen} /> : null}
+      {line ? (
+        <StartHere line={line} onOpen={p.onOpen} offer={p.numbersOffer} onNumbers={p.onNumbers} />
+      ) : null}
       <Text style={type.dim}>{fill(t.leads.lede, { days: p.days })}</Text>
       {p.reloadFailed}
       <ErrorLine text={p.switchFailed ? t.line.switchFailed : ''} />

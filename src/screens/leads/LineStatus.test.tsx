@@ -137,9 +137,32 @@ describe('LineStatus', () => {
     expect(onSetup).toHaveBeenCalledTimes(1);
   });
 
-  test('a ready line has no setup to open', async () => {
+  test('a ready line that answers has no setup to open', async () => {
     await show(status({ onSetup: jest.fn() }));
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('a ready line that is off says why and opens the settings, from the strip too', async () => {
+    const onSetup = jest.fn();
+    await show(status({ line: { ...LINE, active: false }, onSetup }));
+    expect(screen.getByText('Line is off')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The line is switched off, so calls to it are not answered. It is turned on in Settings.',
+      ),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+    const [strip] = screen.getAllByRole('button');
+    await fireEvent.press(strip);
+    expect(onSetup).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['answers', { active: true, ready: false }],
+    ['is not set up', { active: false, ready: false }],
+  ])('a line that %s gives no reason for being off', async (_, fields) => {
+    await show(status({ line: { ...LINE, ...fields }, onSetup: jest.fn() }));
+    expect(screen.queryByText(/switched off/)).toBeNull();
   });
 });
 
@@ -224,6 +247,43 @@ describe('StartHere', () => {
     ).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Pick a number' }));
     expect(onOpen).toHaveBeenCalledWith('number');
+  });
+
+  test('where Numbers can give a free number it comes first, the number page after it', async () => {
+    const onOpen = jest.fn();
+    const onNumbers = jest.fn();
+    await show(
+      <StartHere
+        line={{ ...LINE, ready: false, steps: [...ONLY_NUMBER] }}
+        onOpen={onOpen}
+        offer="give"
+        onNumbers={onNumbers}
+      />,
+    );
+    const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(titles).toEqual(['Give it a free number', 'Pick a number']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Give it a free number' }));
+    expect(onNumbers).toHaveBeenCalledTimes(1);
+    expect(onOpen).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Pick a number' }));
+    expect(onOpen).toHaveBeenCalledWith('number');
+  });
+
+  test('a line whose number is turned off is offered to turn it on in Numbers', async () => {
+    const onNumbers = jest.fn();
+    await show(
+      <StartHere
+        line={{ ...LINE, ready: false, steps: [...ONLY_NUMBER] }}
+        onOpen={jest.fn()}
+        offer="turnOn"
+        onNumbers={onNumbers}
+      />,
+    );
+    expect(
+      screen.getByText('The line’s number is turned off: Numbers turns it on again.'),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Turn its number on' }));
+    expect(onNumbers).toHaveBeenCalledTimes(1);
   });
 
   test('anything else: the settings page, every step in order, unknown keys as they are', async () => {

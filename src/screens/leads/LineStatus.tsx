@@ -6,7 +6,7 @@ import { phoneText } from '@/core/format';
 import type { LineSummary } from '@/leads/line';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space, type ColorSet, typeFor } from '@/ui/theme';
-import { Tap } from '@/ui/kit';
+import { Button, Tap } from '@/ui/kit';
 
 import { Cord } from './Cord';
 import { LiveDot } from './LiveDot';
@@ -28,6 +28,7 @@ const makeStyles = (c: ColorSet) =>
     words: { ...typeFor(c).label, flex: 1 },
     phone: { ...typeFor(c).mono, color: c.text },
     pressed: { opacity: 0.7 },
+    off: { gap: space.s, alignItems: 'flex-start', paddingVertical: space.xs },
   });
 
 type Words = 'answers' | 'off' | 'draft';
@@ -45,7 +46,9 @@ export function LineStatus({ line, switching, onSwitch, onSetup }: LineStatusPro
   const { t } = useLocale();
   const words = wordsOf(line);
   const canSwitch = onSwitch !== undefined && (line?.businesses.length ?? 0) > 1;
-  const setup = line && !line.ready ? onSetup : undefined;
+  // A line that does not answer leads to the page that changes that; only a line that answers
+  // and is ready has nothing to open.
+  const setup = line && !(line.ready && line.active) ? onSetup : undefined;
 
   return (
     <View style={s.block} accessibilityRole="header">
@@ -78,6 +81,12 @@ export function LineStatus({ line, switching, onSwitch, onSetup }: LineStatusPro
         <Text style={s.words}>{words ? t.line[words] : ''}</Text>
         {line?.phone ? <Text style={s.phone}>{phoneText(line.phone)}</Text> : null}
       </Tap>
+      {words === 'off' && setup ? (
+        <View style={s.off}>
+          <Text style={type.dim}>{t.line.offWhy}</Text>
+          <Button kind="quiet" icon="arrow-forward" title={t.start.openSetup} onPress={setup} />
+        </View>
+      ) : null}
       <Cord />
     </View>
   );

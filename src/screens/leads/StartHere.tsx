@@ -2,7 +2,7 @@ import { Icon } from '@/ui/kit/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
-import { stepText } from '@/leads/board';
+import { stepText, type NumbersOffer } from '@/leads/board';
 import { landing, type LineSummary } from '@/leads/line';
 import { Button, Card } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
@@ -11,6 +11,9 @@ import { space } from '@/ui/theme';
 export type StartHereProps = {
   line: LineSummary;
   onOpen: (where: 'setup' | 'number') => void;
+  /** What Numbers can do for the line, offered before the dashboard; none where nothing. */
+  offer?: NumbersOffer;
+  onNumbers?: () => void;
 };
 
 const makeStyles = () =>
@@ -22,17 +25,18 @@ const makeStyles = () =>
   });
 
 /** What the line still lacks before it answers, with the page that fills it in. */
-export function StartHere({ line, onOpen }: StartHereProps) {
-  if (line.ready) return null;
-  return <Checklist line={line} onOpen={onOpen} />;
+export function StartHere(props: StartHereProps) {
+  if (props.line.ready) return null;
+  return <Checklist {...props} />;
 }
 
 // Drawn inside the card, so its colours are the card's.
-function ChecklistBody({ line, onOpen }: StartHereProps) {
+function ChecklistBody({ line, onOpen, offer, onNumbers }: StartHereProps) {
   const s = useStyles(makeStyles);
   const { c, type } = useTheme();
   const { t } = useLocale();
   const where = landing(line) === 'number' ? 'number' : 'setup';
+  const numbers = offer ? onNumbers : undefined;
   return (
     <>
       <Text style={type.h2}>{t.start.title}</Text>
@@ -42,8 +46,21 @@ function ChecklistBody({ line, onOpen }: StartHereProps) {
           <Text style={[type.body, s.text]}>{stepText(step.key, t)}</Text>
         </View>
       ))}
+      {numbers ? (
+        <>
+          <Button
+            icon="arrow-forward"
+            title={offer === 'turnOn' ? t.start.openTurnOn : t.start.openNumbers}
+            onPress={numbers}
+          />
+          <Text style={type.dim}>
+            {offer === 'turnOn' ? t.start.turnOnHint : t.start.numbersHint}
+          </Text>
+        </>
+      ) : null}
       <Button
         icon="arrow-forward"
+        kind={numbers ? 'quiet' : 'primary'}
         title={where === 'number' ? t.start.openNumber : t.start.openSetup}
         onPress={() => onOpen(where)}
       />

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Surface, useStyles, useTheme } from '../ThemeProvider';
 import { SCRIM, fonts, space, type ColorSet, type Theme } from '../theme';
+import { useBackCloses } from './backCloses';
 import { Icon } from './Icon';
 
 export type Choice = { id: string; label: string; selected: boolean };
@@ -140,6 +141,7 @@ function SheetBody({ title, note, choices, cancel, onChoose, onClose }: ChoiceSh
 /** A bottom sheet of radio choices in a window of its own over the whole app. */
 export function ChoiceSheet(props: ChoiceSheetProps) {
   const shown = Array.isArray(props.choices);
+  useBackCloses(shown, props.onClose);
   return (
     <Modal
       visible={shown}

@@ -16,3 +16,9 @@ export type PullRefresh = {
   /** A list can be pulled down to load again here; where not, a failure offers "Try again". */
   PULLS_TO_REFRESH: boolean;
 };
+
+// What the platform twin `backCloses` (beside `backCloses.web`) exports.
+export type BackClosing = {
+  /** While `open`, the system's or the browser's back closes the sheet (`close`) first. */
+  useBackCloses: (open: boolean, close: () => void) => void;
+};
