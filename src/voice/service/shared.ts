@@ -4,7 +4,6 @@
 import { askMicrophone as requestMicrophone, readMicrophone } from '../microphone';
 import type { VoiceCall, VoiceClient, VoiceInvite } from '../sdk/types';
 
-
 /** "noNotifications": the phone would ring with nothing to tap, so it was not registered. */
 export type Registration = 'on' | 'unavailable' | 'noNotifications';
 export type Placement = 'ok' | 'noMic';
