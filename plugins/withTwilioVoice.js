@@ -170,7 +170,7 @@ function withVoiceServices(config) {
 }
 
 // The Kotlin the plugin adds lives in plugins/android as real source files, so that it can
-// be compiled against stubs here (modules/call-window/check). Each goes to its package's
+// be compiled against stubs here (native-checks). Each goes to its package's
 // folder; the push service takes the app's package.
 const SOURCES = [
   { file: 'CallPushService.kt', pkg: (app) => app },

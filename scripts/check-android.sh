@@ -135,8 +135,8 @@ expect "$java/MainActivity.kt" 'voiceActivityProxy.onDestroy()' "MainActivity: o
 expect "$java/MainApplication.kt" 'voiceApplicationProxy.onCreate()' "MainApplication: onCreate hook"
 expect "$java/MainApplication.kt" 'voiceApplicationProxy.onTerminate()' "MainApplication: onTerminate hook"
 
-echo "› Kotlin, compiled against stubs (modules/call-window/check)"
-bash modules/call-window/check/compile.sh "$main/java" || failed=1
+echo "› Kotlin, compiled against stubs (native-checks)"
+bash native-checks/compile.sh "$main/java" || failed=1
 
 echo "› Gradle"
 expect "$android/app/build.gradle" 'implementation("com.twilio:voice-android:' "voice library for CallPushService"

@@ -15,7 +15,7 @@
 # does for Chromium; installs the npm package kotlin-compiler once into ~/.cache/brisklane/kotlin.
 set -euo pipefail
 here="$(cd "$(dirname "$0")" && pwd)"
-root="$(cd "$here/../../.." && pwd)"
+root="$(cd "$here/.." && pwd)"
 
 KOTLIN_VERSION=2.4.20
 cache="${BRISKLANE_CACHE:-$HOME/.cache/brisklane}/kotlin"
