@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const twinTypes = require('./eslint/twinTypes');
+
 // Each platform package is reached through one thin module of ours (and its web twin); the rest
 // of the app imports that module. Tests may still mock the packages themselves.
 const platformModules = {
@@ -84,5 +86,14 @@ module.exports = defineConfig([
       ),
     },
   })),
-  { files: ['src/ui/kit/**'], ignores: tests, rules: { 'no-restricted-imports': restricted([], true) } },
+  {
+    files: ['src/ui/kit/**'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': restricted([], true) },
+  },
+  {
+    files: appSources,
+    plugins: { brisklane: { rules: { 'twin-types': twinTypes } } },
+    rules: { 'brisklane/twin-types': 'error' },
+  },
 ]);
