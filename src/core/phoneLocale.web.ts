@@ -1,11 +1,13 @@
-import { pickLocale, type Locale } from '@/core/copy';
+import { pickLocale } from '@/core/copy';
+
+import type { PhoneLocale } from './types';
 
 /**
  * The browser's languages, most preferred first, as expo-localization reads them, without
  * its number formatting of every language (tens of milliseconds at start-up) that the app
  * never looks at.
  */
-export function phoneLanguages(): string[] {
+export const phoneLanguages: PhoneLocale['phoneLanguages'] = () => {
   if (typeof navigator !== 'undefined') {
     if (navigator.languages?.length) return [...navigator.languages];
     if (navigator.language) return [navigator.language];
@@ -15,9 +17,6 @@ export function phoneLanguages(): string[] {
   } catch {
     return [];
   }
-}
+};
 
-/** The language the app speaks in this browser now. */
-export function phoneLocale(): Locale {
-  return pickLocale(phoneLanguages());
-}
+export const phoneLocale: PhoneLocale['phoneLocale'] = () => pickLocale(phoneLanguages());

@@ -1,6 +1,7 @@
-// What each platform twin of this folder exports (`google`, `opener`, `storage`, `webCookies`,
-// each beside its `.web` or `.native` side). Both sides declare their exports with these
+// What each platform twin of this folder exports (`google`, `opener`, `phoneLocale`, `storage`,
+// `webCookies`, each beside its `.web` or `.native` side). Both sides declare their exports with these
 // types, so a change to one side that the other lacks fails the type-check.
+import type { Locale } from './copy';
 
 export type GoogleSignIn = {
   /** Runs the account picker; Google's identity token, or nothing when the user cancelled. */
@@ -32,4 +33,11 @@ export type KeyStore = {
 export type WebCookies = {
   /** Empties the web view's cookies (the dashboard's session), pages' storage and cache. */
   clearWebData: () => Promise<void>;
+};
+
+export type PhoneLocale = {
+  /** The phone's (or browser's) languages, most preferred first; none when it cannot tell. */
+  phoneLanguages: () => string[];
+  /** The language the app speaks on this phone now. */
+  phoneLocale: () => Locale;
 };
