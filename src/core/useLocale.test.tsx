@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
 
-import { COPY } from '@/core/copy/tables';
+import { COPY } from '@/core/copy/all';
 import { useLocale } from '@/core/useLocale';
 
 const base = Localization.getLocales()[0];

@@ -1,8 +1,8 @@
 /** The call history endpoints. */
 import { api, segment } from '@/core/api';
 
-import { readAnsweredCalls, readCalls, type AnsweredRecord, type CallRecord } from './feed';
 import { fields, text } from '@/core/read';
+import { readAnsweredCalls, readCalls, type AnsweredRecord, type CallRecord } from './feed';
 import { readCallDetail, type CallDetail } from './transcript';
 
 /** The reply of `GET /api/calls`; fields besides these are carried along unread. */

@@ -1,12 +1,13 @@
 import * as fc from 'fast-check';
 
 import { LOCALES } from '@/core/copy';
-import { COPY } from '@/core/copy/tables';
+import { COPY } from '@/core/copy/all';
 import { fakeServer } from '@/testing/fakeServer';
 import * as hostile from '@/testing/hostile';
 import { expectShape, nullable, type Shape } from '@/testing/shape';
 import { RUNS, TEXTS } from '@/testing/shapes';
 
+import { lengthText, moneyText, phoneText, timeText, whenText } from '@/core/format';
 import { dayRows } from './dayRows';
 import {
   buildFeed,
@@ -17,7 +18,6 @@ import {
   readCalls,
   type FeedEntry,
 } from './feed';
-import { lengthText, moneyText, phoneText, timeText, whenText } from '@/core/format';
 import { costText, duration } from './format';
 import { loadCalls } from './loadCalls';
 import { readRemarkKinds } from './remarks';

@@ -1,4 +1,4 @@
-import { COPY } from '@/core/copy/tables';
+import { COPY } from '@/core/copy/all';
 
 import { readCallDetail, readTranscript, readableLines, type TranscriptEvent } from './transcript';
 

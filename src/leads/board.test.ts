@@ -1,4 +1,4 @@
-import { COPY } from '@/core/copy/tables';
+import { COPY } from '@/core/copy/all';
 import type { Pool } from '@/numbers/model';
 
 import type { LineSummary } from './line';

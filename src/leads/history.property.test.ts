@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { LOCALES } from '@/core/copy';
-import { COPY } from '@/core/copy/tables';
+import { COPY } from '@/core/copy/all';
 import * as hostile from '@/testing/hostile';
 import { expectShape, nullable, type Shape } from '@/testing/shape';
 import { LEAD, RUNS, TEXTS } from '@/testing/shapes';

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { readAccount, readSettings } from '@/core/records';
 import { LOCALES } from '@/core/copy';
-import { COPY } from '@/core/copy/tables';
+import { COPY } from '@/core/copy/all';
 import * as hostile from '@/testing/hostile';
 import { expectShape, type Shape } from '@/testing/shape';
 import { RUNS, SETTINGS, TEXTS } from '@/testing/shapes';

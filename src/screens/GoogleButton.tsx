@@ -1,5 +1,5 @@
-import { Icon } from '@/ui/kit/Icon';
 import { StyleSheet, Text } from 'react-native';
+import { Icon } from '@/ui/kit/Icon';
 
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space, type ColorSet, typeFor } from '@/ui/theme';

@@ -1,7 +1,7 @@
-import { Icon } from '@/ui/kit/Icon';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { Icon } from '@/ui/kit/Icon';
 
 import { useLocale } from '@/core/useLocale';
 import { useTheme } from '@/ui/ThemeProvider';

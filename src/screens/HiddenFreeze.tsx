@@ -1,6 +1,8 @@
 import { useNavigation, useRoute } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Freeze } from 'react-freeze';
+
+import type { HiddenFreezeProps } from './types';
 
 type TabNavigation = {
   getState: () => { index: number; routes: readonly { key: string }[] };
@@ -17,7 +19,7 @@ const isChosen = (navigation: TabNavigation, key: string) => {
  * is chosen, and then it shows what changed meanwhile. A screen opened above the tabs leaves
  * the chosen tab drawn: it still shows under the screen sliding in.
  */
-export function HiddenFreeze({ children }: { children: ReactNode }) {
+export function HiddenFreeze({ children }: HiddenFreezeProps) {
   const navigation = useNavigation() as unknown as TabNavigation;
   const { key } = useRoute();
   const [chosen, setChosen] = useState(() => isChosen(navigation, key));

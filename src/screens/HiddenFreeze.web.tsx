@@ -1,6 +1,7 @@
 import { useIsFocused } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Freeze } from 'react-freeze';
+
+import type { HiddenFreezeProps } from './types';
 
 /**
  * Holds a tab that is out of sight as it was: while another tab or a screen above the tabs
@@ -8,7 +9,7 @@ import { Freeze } from 'react-freeze';
  * otherwise lay itself out for a zero-sized window, and once more on the way back). Screens
  * open without a slide here, so nothing shows the frozen tab on its way out.
  */
-export function HiddenFreeze({ children }: { children: ReactNode }) {
+export function HiddenFreeze({ children }: HiddenFreezeProps) {
   const focused = useIsFocused();
   return <Freeze freeze={!focused}>{children}</Freeze>;
 }

@@ -1,6 +1,6 @@
-import { Icon } from '@/ui/kit/Icon';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/ui/kit/Icon';
 
 import { fill } from '@/core/copy';
 import { openDialler } from '@/core/opener';

@@ -1,2 +1,4 @@
+import type { LaterFetching } from './types';
+
 /** Nothing to fetch on the phone: its bundle holds every screen. */
-export function fetchLaterScreens() {}
+export const fetchLaterScreens: LaterFetching['fetchLaterScreens'] = () => {};

@@ -1,7 +1,11 @@
 import { afterFirstScreen } from '@/ui/firstScreen';
 
-import { laterScreens } from './later.web';
+import type { Later } from '@/ui/later';
+
+import { laterScreen } from './later.web';
+import { LATER_NAMES } from './screenTable';
 import { opensOnLaterScreen } from './startPaths';
+import type { LaterFetching } from './types';
 
 let fetched = false;
 
@@ -11,7 +15,8 @@ const fetchAll = () => {
   if (fetched) return;
   fetched = true;
   for (const kind of TOWARD) document.removeEventListener(kind, towardTab, true);
-  for (const screen of laterScreens()) screen.fetch().catch(() => undefined);
+  for (const name of LATER_NAMES)
+    (laterScreen(name) as Later<object>).fetch().catch(() => undefined);
 };
 
 /** A press going down on a tab, or the keyboard's focus moving onto one. */
@@ -29,8 +34,8 @@ function towardTab(event: Event) {
  * one), whichever comes first. Called at start by the root layout: route modules are read only
  * when their route is first drawn.
  */
-export function fetchLaterScreens() {
+export const fetchLaterScreens: LaterFetching['fetchLaterScreens'] = () => {
   if (opensOnLaterScreen(window.location.pathname)) return fetchAll();
   for (const kind of TOWARD) document.addEventListener(kind, towardTab, true);
   afterFirstScreen(fetchAll);
-}
+};

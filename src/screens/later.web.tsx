@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { later, type Later } from '@/ui/later';
 
-import { LATER_NAMES, type LaterName } from './screenTable';
+import type { LaterName } from './screenTable';
 import type { LaterScreens } from './types';
 
 // The screens that are not a first screen come in one file of their own (one, as they share
@@ -25,6 +25,3 @@ export const laterScreen: LaterScreens['laterScreen'] = (name) => {
   }
   return screen;
 };
-
-/** Every later screen, for fetching ahead. */
-export const laterScreens = () => LATER_NAMES.map((name) => laterScreen(name) as Later<object>);

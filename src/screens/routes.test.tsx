@@ -6,7 +6,7 @@ import { Profiler, useState, useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { fill, LOCALES } from '@/core/copy';
-import { COPY } from '@/core/copy/tables';
+import { COPY } from '@/core/copy/all';
 import { useLocale } from '@/core/useLocale';
 import { fakeServer } from '@/testing/fakeServer';
 

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { LOCALES } from '@/core/copy';
-import { COPY } from '@/core/copy/tables';
+import { COPY } from '@/core/copy/all';
 
 import { LATER_BODIES } from './laterBodies';
 import { LATER_NAMES, SCREENS } from './screenTable';

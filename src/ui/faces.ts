@@ -11,7 +11,7 @@ import { InstrumentSans_600SemiBold } from '@expo-google-fonts/instrument-sans/6
 import { Onest_700Bold } from '@expo-google-fonts/onest/700Bold';
 import { Onest_800ExtraBold } from '@expo-google-fonts/onest/800ExtraBold';
 
-import type { Families } from './theme';
+import type { Faces } from './types';
 
 // Weights are imported one by one: the package roots would pull every weight into the bundle.
 const FACES: Readonly<Record<string, number>> = {
@@ -30,6 +30,6 @@ const FACES: Readonly<Record<string, number>> = {
 };
 
 /** The font files of one language's faces, by the family name each is registered under. */
-export function facesFor(families: Families): Record<string, number> {
+export const facesFor: Faces['facesFor'] = (families) => {
   return Object.fromEntries(Object.values(families).map((family) => [family, FACES[family]]));
-}
+};

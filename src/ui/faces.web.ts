@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- font files are assets, not modules */
-import type { Families } from './theme';
+import type { Faces } from './types';
 
 // The same faces as the phone's, as WOFF2 files cut to the scripts the app is written in
 // (scripts/make-web-fonts.ts writes them from the font packages).
@@ -23,6 +23,6 @@ const FACES: Readonly<Record<string, number>> = {
 };
 
 /** The font files of one language's faces, by the family name each is registered under. */
-export function facesFor(families: Families): Record<string, number> {
+export const facesFor: Faces['facesFor'] = (families) => {
   return Object.fromEntries(Object.values(families).map((family) => [family, FACES[family]]));
-}
+};

@@ -6,7 +6,7 @@ import { useFonts } from 'expo-font';
 import { convert } from 'fontverter';
 
 import { LOCALES } from '@/core/copy';
-import { COPY } from '@/core/copy/tables';
+import { COPY } from '@/core/copy/all';
 
 import { facesFor as webFacesFor } from './faces.web';
 import { useBrandFonts } from './fonts';

@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 
 import { facesFor } from './faces';
 import { FAMILIES } from './theme';
+import type { BrandFonts } from './types';
 
 // In the web build Metro hands over a font file as its address, where the phone gets an asset
 // number: the string needs no asset library to resolve it.
 const addressOf = (source: number | string) => String(source);
 
 /** The @font-face rules of the faces, each shown in the fallback face until its file is in. */
-export function fontFaceCss(faces: Readonly<Record<string, number | string>>): string {
+function fontFaceCss(faces: Readonly<Record<string, number | string>>): string {
   return Object.entries(faces)
     .map(
       ([family, source]) =>
@@ -46,7 +47,7 @@ const loading = loadFaces().then(() => {
 });
 
 /** True once the faces of the page's language are in, or failed to come. */
-export function useBrandFonts(): boolean {
+export const useBrandFonts: BrandFonts['useBrandFonts'] = () => {
   const [ready, setReady] = useState(loaded);
   useEffect(() => {
     if (ready) return;
@@ -57,4 +58,4 @@ export function useBrandFonts(): boolean {
     };
   }, [ready]);
   return ready;
-}
+};

@@ -3,6 +3,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { Families } from './theme';
+
 export type AppScheme = 'light' | 'dark' | 'unspecified';
 
 export type AppearanceControl = {
@@ -45,3 +47,13 @@ export type ShapeProps = { tag: ShapeTag } & Readonly<Record<string, string | nu
 
 /** Gives the screens the system's insets along the window's edges. */
 export type EdgeInsetsProps = { children: ReactNode };
+
+export type BrandFonts = {
+  /** Whether the brand faces are in (or failed): the first draw waits for it. */
+  useBrandFonts: () => boolean;
+};
+
+export type Faces = {
+  /** Each face of the families, by the name the styles use, as this platform loads it. */
+  facesFor: (families: Families) => Record<string, number>;
+};

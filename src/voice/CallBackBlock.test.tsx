@@ -4,13 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getRecordingPermissionsAsync } from 'expo-audio';
 import { useEffect } from 'react';
 
-import { COPY } from '@/core/copy/tables';
+import { openBrowserAsync } from 'expo-web-browser';
+import { COPY } from '@/core/copy/all';
 import { fakeServer } from '@/testing/fakeServer';
 import { flat, hostsOfType, renderThemed } from '@/ui/testing';
 import { themes } from '@/ui/theme';
 
 import { storefrontCountry } from '@/core/storefront';
-import { openBrowserAsync } from 'expo-web-browser';
 import { API_URL } from '@/core/config';
 
 import { CallBackBlock } from './CallBackBlock';

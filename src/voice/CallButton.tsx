@@ -1,7 +1,7 @@
 // The wide buttons of the call overlay: answer, decline and end call. The kit's button has
 // no turned receiver and no larger face, which these need.
-import { Icon } from '@/ui/kit/Icon';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/ui/kit/Icon';
 
 import { useStyles } from '@/ui/ThemeProvider';
 import { space, type ColorSet, type Theme, typeFor } from '@/ui/theme';

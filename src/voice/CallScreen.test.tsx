@@ -6,7 +6,7 @@ import { getRecordingPermissionsAsync } from 'expo-audio';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { COPY } from '@/core/copy/tables';
+import { COPY } from '@/core/copy/all';
 import { SessionProvider } from '@/core/session';
 import { fakeServer } from '@/testing/fakeServer';
 import { flat, renderThemed } from '@/ui/testing';

@@ -1,6 +1,6 @@
 // A round toggle of the call view, with its label under it.
-import { Icon } from '@/ui/kit/Icon';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/ui/kit/Icon';
 
 import type { IconName } from '@/ui/kit';
 import { toggled } from '@/ui/kit/toggled';

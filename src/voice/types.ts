@@ -1,6 +1,10 @@
 // What each platform twin of this folder exports (`microphone`, `realPhone`, `behind`,
-// `callWindow`, `randomId`, each beside its `.web` side; the voice layer's own twins share
+// `callWindow`, `randomId`, `overlayParts`, each beside its `.web` side; the voice layer's own twins share
 // `sdk/types.ts`). Both sides declare their exports with these types.
+import type { ComponentType } from 'react';
+
+import type { CallScreenBodyProps } from './CallScreenBody';
+import type { RingingProps } from './Ringing';
 
 export type MicrophoneState = { granted: boolean; canAskAgain: boolean };
 
@@ -44,4 +48,10 @@ export type CallWindow = {
   canUseFullScreenIntent: () => Promise<boolean>;
   /** Opens the phone's page where the owner lets the app's calls take the screen. */
   openFullScreenIntentSettings: () => Promise<void>;
+};
+
+/** The call overlay's views: in the phone's bundle, fetched apart on the web. */
+export type OverlayParts = {
+  CallScreenBody: ComponentType<CallScreenBodyProps>;
+  Ringing: ComponentType<RingingProps>;
 };

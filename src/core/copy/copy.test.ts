@@ -1,5 +1,5 @@
 import { LOCALES, fill, isLocale, pickLocale, plural, type PluralGroup } from '.';
-import { COPY } from './tables';
+import { COPY } from './all';
 import { WEB_HOST, hostOf } from './host';
 
 type Tree = { [key: string]: string | Tree };

@@ -1,7 +1,7 @@
-import { Icon, type IconName } from '@/ui/kit/Icon';
 import { Redirect, Tabs } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Icon, type IconName } from '@/ui/kit/Icon';
 
 import { useSession } from '@/core/session';
 import { ScreenLocale, useLocale } from '@/core/useLocale';

@@ -11,12 +11,12 @@ import { Button, Card, ChoiceSheet, ErrorLine, ItemRow, Screen } from '@/ui/kit'
 import { isThemeChoice, space, THEME_CHOICES } from '@/ui/theme';
 import { useStyles, useTheme, useThemeChoice } from '@/ui/ThemeProvider';
 
+import { useTopUpOffer } from '@/core/useTopUpOffer';
+import { AlertHost, ask } from '@/ui/alert';
 import { CallsCard } from '../more/CallsCard';
 import { AboutFooter, CloseCard, Hint, NotificationsCard, PagesCard } from '../more/MoreParts';
 import { useCallsSetting } from '../more/useCallsSetting';
 import { usePush } from '../more/usePush';
-import { useTopUpOffer } from '@/core/useTopUpOffer';
-import { AlertHost, ask } from '@/ui/alert';
 
 const makeStyles = () =>
   StyleSheet.create({

@@ -18,8 +18,8 @@ import { ChoiceSheet, Empty, ErrorLine, Screen } from '@/ui/kit';
 import { space } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 
-import { AddNumberLink } from '../numbers/AddNumberLink';
 import { AlertHost, ask } from '@/ui/alert';
+import { AddNumberLink } from '../numbers/AddNumberLink';
 import { NumberTicket } from '../numbers/NumberTicket';
 import { useNumberWrites } from '../numbers/useNumberWrites';
 

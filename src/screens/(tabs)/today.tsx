@@ -9,10 +9,10 @@ import { space } from '@/ui/theme';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { useCallBack } from '@/voice/useCallBack';
 
+import { loadToday } from '@/today/day';
 import { BusinessTitle } from '../BusinessTitle';
 import { BookingTicket } from '../today/BookingTicket';
 import { DayCard } from '../today/DayCard';
-import { loadToday } from '@/today/day';
 
 const makeStyles = () =>
   StyleSheet.create({

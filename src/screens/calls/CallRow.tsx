@@ -1,6 +1,6 @@
-import { Icon } from '@/ui/kit/Icon';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/ui/kit/Icon';
 
 import { fill, type Copy } from '@/core/copy';
 import { describeCall, type AgentEntry, type FeedEntry, type OwnerEntry } from '@/history/feed';

@@ -2,7 +2,7 @@ import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
-import { COPY } from '@/core/copy/tables';
+import { COPY } from '@/core/copy/all';
 import { readTranscript, type TranscriptEvent } from '@/history/transcript';
 import { renderThemed } from '@/ui/testing';
 import { fonts, themes } from '@/ui/theme';

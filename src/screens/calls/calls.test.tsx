@@ -3,6 +3,9 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
+import * as Audio from 'expo-audio';
+import { File } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
 import { API_URL } from '@/core/config';
 import { themes } from '@/ui/theme';
 import { fakeServer, type Reply } from '@/testing/fakeServer';
@@ -75,12 +78,6 @@ jest.mock('expo-file-system', () => {
 });
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
-
-/* eslint-disable import/first */
-import * as Audio from 'expo-audio';
-import { File } from 'expo-file-system';
-import { shareAsync } from 'expo-sharing';
-/* eslint-enable import/first */
 
 type Fake = {
   source: { uri: string; headers: Record<string, string> } | null;

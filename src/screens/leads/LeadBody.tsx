@@ -1,7 +1,7 @@
-import { Icon } from '@/ui/kit/Icon';
 import { useRouter } from 'expo-router';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/ui/kit/Icon';
 
 import type { Copy, Locale } from '@/core/copy';
 import { fill } from '@/core/copy';

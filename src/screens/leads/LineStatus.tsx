@@ -1,5 +1,5 @@
-import { Icon } from '@/ui/kit/Icon';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/ui/kit/Icon';
 
 import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/core/format';

@@ -7,6 +7,8 @@ import type { ColorSet } from '@/ui/theme';
 
 import { useReduceMotion } from '@/ui/useReduceMotion';
 
+import type { LiveDotProps } from '../types';
+
 const LOW = 0.35;
 const HALF_BEAT_MS = 1400;
 
@@ -29,7 +31,7 @@ const makeStyles = (c: ColorSet) =>
  * The line's dot. While live, its halo breathes on the native animation driver, and only
  * while the screen is in front; with reduce-motion on it stays lit and still.
  */
-export function LiveDot({ live }: { live: boolean }) {
+export function LiveDot({ live }: LiveDotProps) {
   const s = useStyles(makeStyles);
   const focused = useIsFocused();
   const reduce = useReduceMotion();

@@ -6,6 +6,8 @@ import type { ColorSet } from '@/ui/theme';
 
 import { useReduceMotion } from '@/ui/useReduceMotion';
 
+import type { LiveDotProps } from '../types';
+
 // The same breath as on the phone (0.35 → 1 → 0.35 over 2.8 s), run by the browser's
 // compositor: an animation driven from script would take the main thread every frame.
 const breathe = {
@@ -35,7 +37,7 @@ const makeStyles = (c: ColorSet) =>
   });
 
 /** The line's dot: while live and in front, its halo breathes; with reduce-motion it stays lit. */
-export function LiveDot({ live }: { live: boolean }) {
+export function LiveDot({ live }: LiveDotProps) {
   const s = useStyles(makeStyles);
   const focused = useIsFocused();
   const reduce = useReduceMotion();

@@ -1,6 +1,6 @@
-import { Icon } from '@/ui/kit/Icon';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/ui/kit/Icon';
 
 import { API_URL, APP_VERSION } from '@/core/config';
 import { fill } from '@/core/copy';

@@ -1,6 +1,6 @@
-import { Icon } from '@/ui/kit/Icon';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/ui/kit/Icon';
 
 import { useLocale } from '@/core/useLocale';
 import { space, type ColorSet, typeFor } from '@/ui/theme';

@@ -1,5 +1,5 @@
-import { Icon } from '@/ui/kit/Icon';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/ui/kit/Icon';
 
 import { fill } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';

@@ -6,8 +6,8 @@ import { flat } from '@/ui/testing';
 import { themes } from '@/ui/theme';
 import { ThemeProvider } from '@/ui/ThemeProvider';
 
-import { DayCard } from './DayCard';
 import type { Summary } from '@/today/day';
+import { DayCard } from './DayCard';
 
 const CARD = themes.workorder.card;
 

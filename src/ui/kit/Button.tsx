@@ -1,4 +1,3 @@
-import { Icon } from './Icon';
 import {
   ActivityIndicator,
   Pressable,
@@ -7,6 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Icon } from './Icon';
 
 import { useStyles } from '../ThemeProvider';
 import { fonts, space, type ColorSet, type Theme } from '../theme';

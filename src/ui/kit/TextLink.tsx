@@ -1,5 +1,5 @@
-import { Icon } from './Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon } from './Icon';
 
 import { useStyles, useTheme } from '../ThemeProvider';
 import { fonts, space, type ColorSet } from '../theme';
