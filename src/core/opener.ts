@@ -25,3 +25,8 @@ export const openInBrowser: Opener['openInBrowser'] = async (address) => {
 export const openDialler: Opener['openDialler'] = async (address) => {
   await openURL(address);
 };
+
+/** Opens a new message (sms:) in the phone's messaging app; a failure reaches the caller. */
+export const openMessages: Opener['openMessages'] = async (address) => {
+  await openURL(address);
+};

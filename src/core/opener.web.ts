@@ -22,3 +22,15 @@ export const openInBrowser: Opener['openInBrowser'] = async (address) => {
 export const openDialler: Opener['openDialler'] = async (address) => {
   window.location.assign(address);
 };
+
+/**
+ * An sms: address goes to whatever the computer uses for messages, through a link's click as
+ * a page's own link would.
+ */
+export const openMessages: Opener['openMessages'] = async (address) => {
+  const link = document.createElement('a');
+  link.href = address;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+};

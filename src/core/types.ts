@@ -16,6 +16,8 @@ export type Opener = {
   openInBrowser: (address: string) => Promise<void>;
   /** Opens a dialler address (tel:); a failure reaches the caller. */
   openDialler: (address: string) => Promise<void>;
+  /** Opens a new text message (sms:) in the messaging app; a failure reaches the caller. */
+  openMessages: (address: string) => Promise<void>;
 };
 
 /** Key-value storage that outlives the app; failures reach the caller, which decides. */

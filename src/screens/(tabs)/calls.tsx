@@ -13,6 +13,8 @@ import { filterOffers, shownFilter } from '@/history/filters';
 import { loadCalls } from '@/history/loadCalls';
 import { nameFor } from '@/leads/names';
 import { useRecordings } from '@/history/useRecordings';
+import { indexFeed, searchFeed } from '@/history/search';
+import type { Query } from '@/core/search';
 import { Button, Empty, ErrorLine, Screen, firstScreen, useWholeList } from '@/ui/kit';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
@@ -20,6 +22,9 @@ import { useStyles } from '@/ui/ThemeProvider';
 import { BusinessTitle } from '../BusinessTitle';
 import { CallRow } from '../calls/CallRow';
 import { FilterRow } from '../calls/FilterRow';
+import { FoundCalls } from '../calls/FoundCalls';
+import { SearchField } from '../reach/SearchField';
+import { useListSearch } from '../reach/useListSearch';
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
@@ -66,6 +71,12 @@ export default function Calls() {
         groupByDay(filterFeed(firstScreen(feed, whole, FIRST_CALLS), shown), zone, locale, t.calls),
       ),
     [feed, whole, shown, zone, locale, t],
+  );
+
+  // The search looks through every loaded call, under the chosen filter, without asking the server.
+  const index = useMemo(() => indexFeed(feed, names), [feed, names]);
+  const search = useListSearch(
+    useCallback((query: Query) => filterFeed(searchFeed(index, query), shown), [index, shown]),
   );
 
   const open = useCallback((room: string) => {
@@ -123,23 +134,42 @@ export default function Calls() {
         {({ business }, { refreshControl, reloadFailed }) => (
           <>
             <BusinessTitle title={t.tabs.calls} business={business} />
-            <FlashList
-              data={rows}
-              renderItem={renderItem}
-              keyExtractor={rowKey}
-              getItemType={rowType}
-              stickyHeaderIndices={titles}
-              // Rows scrolled away that no row coming in could reuse are let go, not kept
-              // mounted out of sight: a long scroll would otherwise hold the largest set it met.
-              maxItemsInRecyclePool={0}
-              extraData={renderItem}
-              ListHeaderComponent={head(reloadFailed)}
-              ListEmptyComponent={
-                <Empty text={feed.length > 0 ? t.calls.emptyFilter : t.calls.empty} />
-              }
-              ListFooterComponent={<View style={s.foot} />}
-              refreshControl={refreshControl}
+            <SearchField
+              value={search.typed}
+              onChange={search.setTyped}
+              label={t.call.reach.searchCalls}
+              placeholder={t.call.reach.searchHint}
+              clearLabel={t.call.reach.clearSearch}
             />
+            <View style={s.screen}>
+              <FlashList
+                data={rows}
+                renderItem={renderItem}
+                keyExtractor={rowKey}
+                getItemType={rowType}
+                stickyHeaderIndices={titles}
+                // Rows scrolled away that no row coming in could reuse are let go, not kept
+                // mounted out of sight: a long scroll would otherwise hold the largest set it met.
+                maxItemsInRecyclePool={0}
+                extraData={renderItem}
+                ListHeaderComponent={head(reloadFailed)}
+                ListEmptyComponent={
+                  <Empty text={feed.length > 0 ? t.calls.emptyFilter : t.calls.empty} />
+                }
+                ListFooterComponent={<View style={s.foot} />}
+                refreshControl={refreshControl}
+              />
+              {search.found ? (
+                <FoundCalls
+                  found={search.found}
+                  query={search.shownQuery}
+                  zone={zone}
+                  renderItem={renderItem}
+                  getItemType={rowType}
+                  keyExtractor={rowKey}
+                />
+              ) : null}
+            </View>
           </>
         )}
       </Screen>

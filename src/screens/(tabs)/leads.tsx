@@ -1,5 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
+import type { Query } from '@/core/search';
 import { StyleSheet, View } from 'react-native';
 
 import { fill } from '@/core/copy';
@@ -9,13 +10,18 @@ import { useLocale } from '@/core/useLocale';
 import { boardOf, emptyNote, type Segment } from '@/leads/board';
 import { loadLeads } from '@/leads/load';
 import { person, type LeadGroup, type LeadOutcome } from '@/leads/model';
+import { findIn, indexGroups, indexLeads } from '@/leads/search';
 import { ChoiceSheet, Empty, ListGap, Screen, firstScreen, useWholeList } from '@/ui/kit';
 import { useStyles } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 import { CallBackBlock } from '@/voice/CallBackBlock';
 import { useCallBack } from '@/voice/useCallBack';
 
+import { SearchField } from '../reach/SearchField';
+import { useListSearch } from '../reach/useListSearch';
 import { CloseSheet } from '../leads/CloseSheet';
+import { FoundLeads } from '../leads/FoundLeads';
+import { useReminderSweep } from '../leads/useReminders';
 import { WaitingItem, type CallBackSlot } from '../leads/LeadBody';
 import { LeadsFooter, LeadsHeader } from '../leads/LeadsHeader';
 import { useBusinessSwitch } from '../leads/useBusinessSwitch';
@@ -57,6 +63,22 @@ export default function Leads() {
 
   const openPage = useLeadPages(line);
 
+  // The search looks through everything loaded, waiting and closed, without asking the server.
+  const index = useMemo(
+    () => ({ waiting: indexGroups(board.waiting), closed: indexLeads(board.closed) }),
+    [board],
+  );
+  const search = useListSearch(
+    useCallback(
+      (query: Query) => ({
+        waiting: findIn(index.waiting, query),
+        closed: findIn(index.closed, query),
+      }),
+      [index],
+    ),
+  );
+  useReminderSweep(board);
+
   const chooseOutcome = (outcome: LeadOutcome) => {
     const keys = closer.closing?.keys;
     closer.done();
@@ -93,41 +115,60 @@ export default function Leads() {
         const empty = emptyNote(segment, closed.length, leads.more);
         return (
           <View style={s.screen}>
-            <FlashList
-              data={listed}
-              renderItem={renderItem}
-              keyExtractor={groupKey}
-              extraData={renderItem}
-              contentContainerStyle={s.list}
-              ItemSeparatorComponent={ListGap}
-              ListHeaderComponent={
-                <LeadsHeader
-                  line={line}
-                  days={leads.days}
-                  counts={{ waiting: waiting.length, closed: closed.length }}
-                  segment={segment}
-                  onSegment={setSegment}
-                  isSwitching={switcher.isSwitching}
-                  onSwitch={switcher.open}
-                  onOpen={openPage}
-                  reloadFailed={reloadFailed}
-                  switchFailed={switcher.switchFailed}
-                  markFailed={marks.markFailed}
-                />
-              }
-              ListEmptyComponent={
-                empty ? <Empty text={fill(t.leads[empty], { days: leads.days })} /> : null
-              }
-              ListFooterComponent={
-                <LeadsFooter
-                  closed={segment === 'closed' ? closed : null}
+            <SearchField
+              value={search.typed}
+              onChange={search.setTyped}
+              label={t.call.reach.searchLeads}
+              placeholder={t.call.reach.searchHint}
+              clearLabel={t.call.reach.clearSearch}
+            />
+            <View style={s.screen}>
+              <FlashList
+                data={listed}
+                renderItem={renderItem}
+                keyExtractor={groupKey}
+                extraData={renderItem}
+                contentContainerStyle={s.list}
+                ItemSeparatorComponent={ListGap}
+                ListHeaderComponent={
+                  <LeadsHeader
+                    line={line}
+                    days={leads.days}
+                    counts={{ waiting: waiting.length, closed: closed.length }}
+                    segment={segment}
+                    onSegment={setSegment}
+                    isSwitching={switcher.isSwitching}
+                    onSwitch={switcher.open}
+                    onOpen={openPage}
+                    reloadFailed={reloadFailed}
+                    switchFailed={switcher.switchFailed}
+                    markFailed={marks.markFailed}
+                  />
+                }
+                ListEmptyComponent={
+                  empty ? <Empty text={fill(t.leads[empty], { days: leads.days })} /> : null
+                }
+                ListFooterComponent={
+                  <LeadsFooter
+                    closed={segment === 'closed' ? closed : null}
+                    busy={busy}
+                    onUndo={marks.undo}
+                    hasMore={leads.more}
+                  />
+                }
+                refreshControl={refreshControl}
+              />
+              {search.found ? (
+                <FoundLeads
+                  found={search.found}
+                  query={search.shownQuery}
+                  renderItem={renderItem}
+                  keyExtractor={groupKey}
                   busy={busy}
                   onUndo={marks.undo}
-                  hasMore={leads.more}
                 />
-              }
-              refreshControl={refreshControl}
-            />
+              ) : null}
+            </View>
             <CloseSheet closing={closer.closing} onChoose={chooseOutcome} onClose={closer.done} />
             <ChoiceSheet
               title={t.more.business}
