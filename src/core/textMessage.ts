@@ -3,6 +3,7 @@ import { e164 } from '@/voice/callPlan';
 import { fill } from '@/core/copy';
 
 const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+const DIALLING = /^\+?[\d\s().-]+$/;
 const SEPARATORS = /[\s().-]+/g;
 const INTERNATIONAL = /^\+[1-9]\d{7,14}$/;
 
@@ -11,7 +12,8 @@ const INTERNATIONAL = /^\+[1-9]\d{7,14}$/;
  * number abroad already given with its "+" and country code; empty when it is neither.
  */
 export function messageNumber(raw: string | null | undefined): string {
-  if (typeof raw !== 'string') return '';
+  // Anything but dialling characters is no number, whatever digits it holds.
+  if (typeof raw !== 'string' || !DIALLING.test(raw.trim())) return '';
   const us = e164(raw);
   if (us !== '') return us;
   const compact = raw.trim().replace(SEPARATORS, '');
