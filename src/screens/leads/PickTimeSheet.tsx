@@ -93,7 +93,7 @@ function PickBody({ title, initial, onPick, onClose }: Omit<PickTimeSheetProps, 
             setBad(false);
           }}
           onSubmitEditing={pick}
-          accessibilityLabel={words.pickTitle}
+          accessibilityLabel={words.pickHint}
           keyboardType="numbers-and-punctuation"
           autoFocus
           selectTextOnFocus
