@@ -36,13 +36,34 @@ export function subscribeReminders(listener: () => void): () => void {
 
 export const heldReminders = (): ReadonlyMap<string, Reminder> => held;
 
-/** Reads the phone's schedule again: reminders shown meanwhile, or cleared at sign-out, go. */
-export async function refreshReminders(now = Date.now()): Promise<void> {
-  try {
-    hold(remindersOf(await scheduledNotices(), now));
-  } catch {
-    // The schedule could not be read: what is held stays.
+function same(a: ReadonlyMap<string, Reminder>, b: ReadonlyMap<string, Reminder>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [ticket, r] of a) {
+    const other = b.get(ticket);
+    if (!other || other.id !== r.id || other.at !== r.at) return false;
   }
+  return true;
+}
+
+let reading: Promise<void> | null = null;
+
+/**
+ * Reads the phone's schedule again: reminders shown meanwhile, or cleared at sign-out, go.
+ * Tickets that appear together share one read, and tickets are drawn again only on a change.
+ */
+export function refreshReminders(): Promise<void> {
+  reading ??= scheduledNotices()
+    .then(
+      (scheduled) => {
+        const next = remindersOf(scheduled, Date.now());
+        if (!same(next, held)) hold(next);
+      },
+      () => undefined, // The schedule could not be read: what is held stays.
+    )
+    .finally(() => {
+      reading = null;
+    });
+  return reading;
 }
 
 export type SetOutcome = 'set' | 'blocked' | 'failed';
