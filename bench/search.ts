@@ -55,9 +55,13 @@ const TARGET = 1.1;
 /** How long the page must stay unchanged after a key before the next one. */
 const QUIET_MS = 400;
 
-type Probe = { key: number; painted: number; changed: number };
+/** When the last key went down, when the found list first drew after it, the echo frame, the last change. */
+type Probe = { key: number; drawn: number; echo: number; changed: number };
 
-/** Each key's time to the frame after the last change it caused, in milliseconds. */
+/**
+ * Each key's time to the first frame that draws the list it filtered (or, where the list
+ * stays as it was, to the next frame), in milliseconds.
+ */
 async function typeAndTime(c: Case, token: string): Promise<number[]> {
   const context = await (
     await theBrowser()
@@ -65,14 +69,36 @@ async function typeAndTime(c: Case, token: string): Promise<number[]> {
   try {
     await context.addInitScript((token) => {
       localStorage.setItem('brisklane.session', token);
-      const probe = { key: -1, painted: -1, changed: -1 };
+      const probe: Probe = { key: -1, drawn: -1, echo: -1, changed: -1 };
       (window as unknown as { __search: Probe }).__search = probe;
-      addEventListener('keydown', () => (probe.key = performance.now()), true);
+      // A frame callback runs just before the frame paints.
+      const frame = (set: (now: number) => void) =>
+        requestAnimationFrame(() => set(performance.now()));
+      addEventListener(
+        'keydown',
+        () => {
+          probe.key = performance.now();
+          probe.drawn = -1;
+          // A key that leaves the list as it was shows in the next frame (the field's echo).
+          frame((now) => (probe.echo = now));
+        },
+        true,
+      );
+      const FOUND = '[data-testid="search-found"]';
+      const inFound = (node: Node) => {
+        const el = node instanceof Element ? node : node.parentElement;
+        return el !== null && (el.closest(FOUND) !== null || el.querySelector(FOUND) !== null);
+      };
       const observe = () =>
-        new MutationObserver(() => {
+        new MutationObserver((records) => {
           probe.changed = performance.now();
-          // The frame that shows the change: its callbacks run just before it paints.
-          requestAnimationFrame(() => (probe.painted = performance.now()));
+          const list = records.some(
+            (r) => inFound(r.target) || [...r.addedNodes, ...r.removedNodes].some(inFound),
+          );
+          if (list && probe.key > 0 && probe.drawn < 0) {
+            probe.drawn = 0;
+            frame((now) => (probe.drawn = now));
+          }
         }).observe(document.body, { subtree: true, childList: true, characterData: true });
       if (document.body) observe();
       else addEventListener('DOMContentLoaded', observe);
@@ -86,7 +112,7 @@ async function typeAndTime(c: Case, token: string): Promise<number[]> {
       page.waitForFunction(
         (quietMs) => {
           const p = (window as unknown as { __search: Probe }).__search;
-          return performance.now() - Math.max(p.changed, p.painted) > quietMs;
+          return performance.now() - Math.max(p.changed, p.echo, p.drawn) > quietMs;
         },
         QUIET_MS,
         { timeout: 60_000, polling: 50 },
@@ -98,7 +124,7 @@ async function typeAndTime(c: Case, token: string): Promise<number[]> {
       await page.waitForFunction(
         () => {
           const p = (window as unknown as { __search: Probe }).__search;
-          return p.painted > p.key;
+          return p.echo > p.key;
         },
         undefined,
         { timeout: 60_000, polling: 16 },
@@ -107,7 +133,7 @@ async function typeAndTime(c: Case, token: string): Promise<number[]> {
       times.push(
         await page.evaluate(() => {
           const p = (window as unknown as { __search: Probe }).__search;
-          return p.painted - p.key;
+          return (p.drawn > p.key ? p.drawn : p.echo) - p.key;
         }),
       );
     }
