@@ -25,7 +25,7 @@ type Case = {
   /** A row of the list, drawn before the search starts. */
   row: string;
   field: string;
-  /** Typed one key at a time; it narrows the list to a few rows at either size. */
+  /** Typed one key at a time; after its first keys it finds the same few rows at either size. */
   query: string;
   small: { n: number; seed: Seed };
   large: { n: number; seed: Seed };
@@ -37,7 +37,7 @@ const CASES: Case[] = [
     path: '/calls',
     row: '[data-testid="call-row"]',
     field: 'Find a call',
-    query: 'dana',
+    query: 'whitfield',
     small: { n: 50, seed: { calls: 50 } },
     large: { n: 5_000, seed: { calls: 5_000 } },
   },
@@ -46,7 +46,7 @@ const CASES: Case[] = [
     path: '/leads',
     row: '[data-testid^="lead-"]',
     field: 'Find a lead',
-    query: 'dana',
+    query: 'whitfield',
     small: { n: 20, seed: { leadGroups: 20 } },
     large: { n: 2_000, seed: { leadGroups: 2_000 } },
   },

@@ -23,8 +23,7 @@ import { BusinessTitle } from '../BusinessTitle';
 import { CallRow } from '../calls/CallRow';
 import { FilterRow } from '../calls/FilterRow';
 import { FoundCalls } from '../calls/FoundCalls';
-import { SearchField } from '../reach/SearchField';
-import { useListSearch } from '../reach/useListSearch';
+import { SearchArea } from '../reach/SearchArea';
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
@@ -75,8 +74,9 @@ export default function Calls() {
 
   // The search looks through every loaded call, under the chosen filter, without asking the server.
   const index = useMemo(() => indexFeed(feed, names), [feed, names]);
-  const search = useListSearch(
-    useCallback((query: Query) => filterFeed(searchFeed(index, query), shown), [index, shown]),
+  const find = useCallback(
+    (query: Query) => filterFeed(searchFeed(index, query), shown),
+    [index, shown],
   );
 
   const open = useCallback((room: string) => {
@@ -134,42 +134,37 @@ export default function Calls() {
         {({ business }, { refreshControl, reloadFailed }) => (
           <>
             <BusinessTitle title={t.tabs.calls} business={business} />
-            <SearchField
-              value={search.typed}
-              onChange={search.setTyped}
+            <SearchArea
               label={t.call.reach.searchCalls}
-              placeholder={t.call.reach.searchHint}
-              clearLabel={t.call.reach.clearSearch}
-            />
-            <View style={s.screen}>
-              <FlashList
-                data={rows}
-                renderItem={renderItem}
-                keyExtractor={rowKey}
-                getItemType={rowType}
-                stickyHeaderIndices={titles}
-                // Rows scrolled away that no row coming in could reuse are let go, not kept
-                // mounted out of sight: a long scroll would otherwise hold the largest set it met.
-                maxItemsInRecyclePool={0}
-                extraData={renderItem}
-                ListHeaderComponent={head(reloadFailed)}
-                ListEmptyComponent={
-                  <Empty text={feed.length > 0 ? t.calls.emptyFilter : t.calls.empty} />
-                }
-                ListFooterComponent={<View style={s.foot} />}
-                refreshControl={refreshControl}
-              />
-              {search.found ? (
+              find={find}
+              renderFound={(found, query) => (
                 <FoundCalls
-                  found={search.found}
-                  query={search.shownQuery}
+                  found={found}
+                  query={query}
                   zone={zone}
                   renderItem={renderItem}
                   getItemType={rowType}
                   keyExtractor={rowKey}
                 />
-              ) : null}
-            </View>
+              )}
+            />
+            <FlashList
+              data={rows}
+              renderItem={renderItem}
+              keyExtractor={rowKey}
+              getItemType={rowType}
+              stickyHeaderIndices={titles}
+              // Rows scrolled away that no row coming in could reuse are let go, not kept
+              // mounted out of sight: a long scroll would otherwise hold the largest set it met.
+              maxItemsInRecyclePool={0}
+              extraData={renderItem}
+              ListHeaderComponent={head(reloadFailed)}
+              ListEmptyComponent={
+                <Empty text={feed.length > 0 ? t.calls.emptyFilter : t.calls.empty} />
+              }
+              ListFooterComponent={<View style={s.foot} />}
+              refreshControl={refreshControl}
+            />
           </>
         )}
       </Screen>

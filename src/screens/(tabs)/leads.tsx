@@ -17,8 +17,7 @@ import { space } from '@/ui/theme';
 import { CallBackBlock } from '@/voice/CallBackBlock';
 import { useCallBack } from '@/voice/useCallBack';
 
-import { SearchField } from '../reach/SearchField';
-import { useListSearch } from '../reach/useListSearch';
+import { SearchArea } from '../reach/SearchArea';
 import { CloseSheet } from '../leads/CloseSheet';
 import { FoundLeads } from '../leads/FoundLeads';
 import { useReminderSweep } from '../leads/useReminders';
@@ -68,14 +67,12 @@ export default function Leads() {
     () => ({ waiting: indexGroups(board.waiting), closed: indexLeads(board.closed) }),
     [board],
   );
-  const search = useListSearch(
-    useCallback(
-      (query: Query) => ({
-        waiting: findIn(index.waiting, query),
-        closed: findIn(index.closed, query),
-      }),
-      [index],
-    ),
+  const find = useCallback(
+    (query: Query) => ({
+      waiting: findIn(index.waiting, query),
+      closed: findIn(index.closed, query),
+    }),
+    [index],
   );
   useReminderSweep(board);
 
@@ -115,60 +112,55 @@ export default function Leads() {
         const empty = emptyNote(segment, closed.length, leads.more);
         return (
           <View style={s.screen}>
-            <SearchField
-              value={search.typed}
-              onChange={search.setTyped}
+            <SearchArea
               label={t.call.reach.searchLeads}
-              placeholder={t.call.reach.searchHint}
-              clearLabel={t.call.reach.clearSearch}
-            />
-            <View style={s.screen}>
-              <FlashList
-                data={listed}
-                renderItem={renderItem}
-                keyExtractor={groupKey}
-                extraData={renderItem}
-                contentContainerStyle={s.list}
-                ItemSeparatorComponent={ListGap}
-                ListHeaderComponent={
-                  <LeadsHeader
-                    line={line}
-                    days={leads.days}
-                    counts={{ waiting: waiting.length, closed: closed.length }}
-                    segment={segment}
-                    onSegment={setSegment}
-                    isSwitching={switcher.isSwitching}
-                    onSwitch={switcher.open}
-                    onOpen={openPage}
-                    reloadFailed={reloadFailed}
-                    switchFailed={switcher.switchFailed}
-                    markFailed={marks.markFailed}
-                  />
-                }
-                ListEmptyComponent={
-                  empty ? <Empty text={fill(t.leads[empty], { days: leads.days })} /> : null
-                }
-                ListFooterComponent={
-                  <LeadsFooter
-                    closed={segment === 'closed' ? closed : null}
-                    busy={busy}
-                    onUndo={marks.undo}
-                    hasMore={leads.more}
-                  />
-                }
-                refreshControl={refreshControl}
-              />
-              {search.found ? (
+              find={find}
+              renderFound={(found, query) => (
                 <FoundLeads
-                  found={search.found}
-                  query={search.shownQuery}
+                  found={found}
+                  query={query}
                   renderItem={renderItem}
                   keyExtractor={groupKey}
                   busy={busy}
                   onUndo={marks.undo}
                 />
-              ) : null}
-            </View>
+              )}
+            />
+            <FlashList
+              data={listed}
+              renderItem={renderItem}
+              keyExtractor={groupKey}
+              extraData={renderItem}
+              contentContainerStyle={s.list}
+              ItemSeparatorComponent={ListGap}
+              ListHeaderComponent={
+                <LeadsHeader
+                  line={line}
+                  days={leads.days}
+                  counts={{ waiting: waiting.length, closed: closed.length }}
+                  segment={segment}
+                  onSegment={setSegment}
+                  isSwitching={switcher.isSwitching}
+                  onSwitch={switcher.open}
+                  onOpen={openPage}
+                  reloadFailed={reloadFailed}
+                  switchFailed={switcher.switchFailed}
+                  markFailed={marks.markFailed}
+                />
+              }
+              ListEmptyComponent={
+                empty ? <Empty text={fill(t.leads[empty], { days: leads.days })} /> : null
+              }
+              ListFooterComponent={
+                <LeadsFooter
+                  closed={segment === 'closed' ? closed : null}
+                  busy={busy}
+                  onUndo={marks.undo}
+                  hasMore={leads.more}
+                />
+              }
+              refreshControl={refreshControl}
+            />
             <CloseSheet closing={closer.closing} onChoose={chooseOutcome} onClose={closer.done} />
             <ChoiceSheet
               title={t.more.business}
