@@ -236,6 +236,36 @@ for (const theme of THEMES) {
     await app.close();
   });
 
+  test(`${theme}: signing out clears a reminder the owner set`, async () => {
+    await sandbox('reset');
+    const app = await open('/leads', theme, async (context) => {
+      await keepNotifications(context);
+      await context.clock.install();
+    });
+    const { page } = app;
+    const dana = page.getByTestId('lead-ld-dana-3');
+    await dana.getByRole('link', { name: 'Remind me: Dana Whitfield' }).click();
+    await page.getByRole('radio', { name: /^In 1 hour, / }).click();
+    await dana.getByText(/^Reminder at /).waitFor(WAIT);
+    // The same page throughout: its timers would otherwise go with it, cleared or not.
+    await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true));
+    await page.getByRole('tab', { name: /More/ }).click();
+    await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Sign out' }).click();
+    await page.waitForURL(/\/signin/, WAIT);
+    await page.clock.fastForward('02:00:00');
+    await page.waitForTimeout(300);
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage),
+      true,
+    );
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown),
+      [],
+    );
+    await app.close();
+  });
+
   test(`${theme}: "Add to calendar" downloads the visit as an .ics file on the business clock`, async () => {
     await sandbox('reset');
     const app = await open('/today', theme);
