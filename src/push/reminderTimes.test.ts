@@ -1,4 +1,4 @@
-import { pickedTime, reminderChoices, remindersOf } from './reminderTimes';
+import { pickedTime, reminderChoices, remindersOf, snoozedData } from './reminderTimes';
 
 const CHICAGO = 'America/Chicago';
 const at = (iso: string) => Date.parse(iso);
@@ -69,5 +69,17 @@ describe('reminders among the scheduled notices', () => {
       now,
     );
     expect([...found.values()]).toEqual([{ id: 'a', ticket: 't1', keys: ['ld-1'], at: later }]);
+  });
+});
+
+describe('"In 1 hour" on a reminder', () => {
+  test('moves the reminder with it; a lead notice from the server is left as it came', () => {
+    const later = Date.parse('2026-12-30T21:10:00Z');
+    expect(
+      snoozedData({ key: 'ld-1', reminder: { ticket: 't1', keys: ['ld-1'], at: 5 } }, later),
+    ).toEqual({ key: 'ld-1', reminder: { ticket: 't1', keys: ['ld-1'], at: later } });
+    const pushed = { key: 'ld-1', tenant: 'biz', call: 'rm-1' };
+    expect(snoozedData(pushed, later)).toBe(pushed);
+    expect(snoozedData({ reminder: ['odd'] }, later)).toEqual({ reminder: ['odd'] });
   });
 });

@@ -83,3 +83,13 @@ export function remindersOf(scheduled: readonly Scheduled[], now: number): Map<s
   }
   return found;
 }
+
+/**
+ * A notice's data put off by "In 1 hour": a reminder's time moves with it, so its ticket
+ * shows the new time and closing the lead still cancels it. Other data stays as it was.
+ */
+export function snoozedData(data: Record<string, unknown>, at: number): Record<string, unknown> {
+  const reminder = data[REMINDER_FIELD];
+  if (reminder === null || typeof reminder !== 'object' || Array.isArray(reminder)) return data;
+  return { ...data, [REMINDER_FIELD]: { ...reminder, at } };
+}
