@@ -26,7 +26,7 @@ export const setCategory: PushService['setCategory'] = async () => {};
 
 export const showLater: PushService['showLater'] = async () => {};
 
-type Pending = { data: unknown; timer: ReturnType<typeof setTimeout> };
+type Pending = { data: unknown; timer?: ReturnType<typeof setTimeout> };
 const pending = new Map<string, Pending>();
 let lastId = 0;
 
@@ -45,7 +45,7 @@ function wait(id: string, at: number, show: () => void) {
 
 export const showAt: PushService['showAt'] = async (at, notice) => {
   const id = `web-${++lastId}`;
-  pending.set(id, { data: notice.data, timer: setTimeout(() => undefined, 0) });
+  pending.set(id, { data: notice.data });
   wait(id, at, () => {
     pending.delete(id);
     if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
@@ -57,7 +57,7 @@ export const showAt: PushService['showAt'] = async (at, notice) => {
 
 export const cancelScheduled: PushService['cancelScheduled'] = async (id) => {
   const held = pending.get(id);
-  if (held) clearTimeout(held.timer);
+  if (held?.timer !== undefined) clearTimeout(held.timer);
   pending.delete(id);
 };
 
@@ -73,7 +73,7 @@ export const mayShowNotices: PushService['mayShowNotices'] = async () => {
 };
 
 export const clearNotifications: PushService['clearNotifications'] = async () => {
-  for (const { timer } of pending.values()) clearTimeout(timer);
+  for (const { timer } of pending.values()) if (timer !== undefined) clearTimeout(timer);
   pending.clear();
 };
 
