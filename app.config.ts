@@ -64,6 +64,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // expo-calendar's plugin asks for these; the insert screen a visit opens needs neither.
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
     ],
     // Google sign-in's account store and scheduled notifications with lead text stay on the
     // phone.

@@ -29,6 +29,7 @@ const platformModules = {
   'expo-splash-screen': ['src/screens/_layout.tsx'],
   'expo-system-ui': ['src/ui/appearance.ts', 'src/ui/appearance.web.ts'],
   'expo-status-bar': ['src/ui/StatusBarStyle.tsx'],
+  'expo-calendar': ['src/today/calendar.ts'],
 };
 const pressable = {
   name: 'react-native',

@@ -57,6 +57,8 @@ jest.mock('expo-notifications', () => ({
     actions,
   })),
   scheduleNotificationAsync: jest.fn(async () => 'scheduled'),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
   cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
   dismissAllNotificationsAsync: jest.fn(async () => undefined),
   setNotificationHandler: jest.fn(),

@@ -99,6 +99,32 @@ const VIEWS: View[] = [
       await p.getByRole('radio', { name: 'Northside Auto Repair' }).waitFor(WAIT);
     },
   },
+  {
+    name: 'Leads, reminder sheet',
+    path: '/leads',
+    ready: async (p) => {
+      await p.getByRole('link', { name: 'Remind me: Dana Whitfield' }).click();
+      await p.getByRole('radio', { name: 'At a time I choose…' }).waitFor(WAIT);
+    },
+  },
+  {
+    name: 'Leads, reminder time',
+    path: '/leads',
+    ready: async (p) => {
+      await p.getByRole('link', { name: 'Remind me: Dana Whitfield' }).click();
+      await p.getByRole('radio', { name: 'At a time I choose…' }).click();
+      await p.getByRole('button', { name: 'Set the reminder' }).waitFor(WAIT);
+    },
+  },
+  {
+    name: 'Leads, search',
+    path: '/leads',
+    ready: async (p) => {
+      await shown(p, 'Contacted 3 times');
+      await p.getByLabel('Find a lead').fill('whitfield');
+      await p.getByTestId('search-found').getByTestId('lead-ld-dana-3').waitFor(WAIT);
+    },
+  },
   { name: 'Today', path: '/today', ready: (p) => shown(p, 'Drain cleaning') },
   {
     name: 'Calls',

@@ -14,10 +14,21 @@ const SHOTS = process.env.E2E_SHOTS;
 // number; Northside Auto Repair is the demo owner's third business.
 const DANA_KEYS = ['ld-dana-3', 'ld-dana-2', 'ld-dana-1'];
 
+/** Whether the locator's first match lies in the window (not just drawn ahead of it). */
+async function inView(page: Page, target: Locator) {
+  if ((await target.count()) === 0) return false;
+  const box = await target
+    .first()
+    .boundingBox({ timeout: 1000 })
+    .catch(() => null);
+  const height = page.viewportSize()?.height ?? 0;
+  return box !== null && box.height > 0 && box.y >= 0 && box.y + Math.min(box.height, 48) <= height;
+}
+
 /** Scrolls the list down until the locator shows, within a bounded number of turns. */
 async function scrollTo(page: Page, target: Locator) {
   for (let turn = 0; turn < 60; turn++) {
-    if ((await target.count()) > 0 && (await target.first().isVisible())) return;
+    if (await inView(page, target)) return;
     await page.mouse.move(200, 600);
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(100);

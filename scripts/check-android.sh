@@ -74,6 +74,11 @@ for permission in DISABLE_KEYGUARD SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRI
   expect "$manifest" "android:name=\"android.permission.$permission\" tools:node=\"remove\"" \
     "permission $permission removed, libraries' included"
 done
+# A visit goes to the calendar through its insert screen, which needs no calendar permission.
+for permission in READ_CALENDAR WRITE_CALENDAR; do
+  expect "$manifest" "android:name=\"android.permission.$permission\" tools:node=\"remove\"" \
+    "permission $permission removed, the calendar plugin's"
+done
 expect "$manifest" 'android:allowBackup="false"' "no backup of the app's data"
 expect "$manifest" 'android:dataExtractionRules="@xml/data_extraction_rules"' \
   "Android 12+ backup and device transfer follow the app's rules"

@@ -10,6 +10,7 @@ import { SaxesParser } from 'saxes';
 
 const NAMES = [
   'add',
+  'alarm-outline',
   'arrow-back',
   'arrow-forward',
   'backspace-outline',
@@ -17,6 +18,7 @@ const NAMES = [
   'call',
   'call-outline',
   'card-outline',
+  'chatbubble-outline',
   'checkmark-done-outline',
   'chevron-down',
   'chevron-forward',
@@ -45,6 +47,7 @@ const NAMES = [
   'radio-button-off',
   'radio-button-on',
   'save',
+  'search-outline',
   'share-outline',
   'today',
   'today-outline',

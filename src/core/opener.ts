@@ -34,3 +34,8 @@ export const openAppSettings: Opener['openAppSettings'] = async () => {
     // No settings page to open: the screen still says what to turn on.
   }
 };
+
+/** Opens a new message (sms:) in the phone's messaging app; a failure reaches the caller. */
+export const openMessages: Opener['openMessages'] = async (address) => {
+  await openURL(address);
+};

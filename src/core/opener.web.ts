@@ -25,3 +25,15 @@ export const openDialler: Opener['openDialler'] = async (address) => {
 
 /** A browser keeps no settings page of the app's own. */
 export const openAppSettings: Opener['openAppSettings'] = async () => {};
+
+/**
+ * An sms: address goes to whatever the computer uses for messages, through a link's click as
+ * a page's own link would.
+ */
+export const openMessages: Opener['openMessages'] = async (address) => {
+  const link = document.createElement('a');
+  link.href = address;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+};

@@ -19,6 +19,8 @@ export type Opener = {
   openDialler: (address: string) => Promise<void>;
   /** Opens the phone's settings page of this app; nothing happens where there is none. */
   openAppSettings: () => Promise<void>;
+  /** Opens a new text message (sms:) in the messaging app; a failure reaches the caller. */
+  openMessages: (address: string) => Promise<void>;
 };
 
 /** Key-value storage that outlives the app; failures reach the caller, which decides. */

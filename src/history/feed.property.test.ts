@@ -40,6 +40,8 @@ const CALL: Shape = {
     said: nullable('finite'),
     usd_total: AMOUNT,
   },
+  // Only where the feed carries the transcript.
+  optional: { spoken: 'text' },
 };
 
 const ANSWERED: Shape = {

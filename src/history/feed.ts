@@ -6,6 +6,8 @@ import { dayBefore, dayKey, formatter, isoUtc, knownZone, msOf, parseTime } from
 import { fields, finite, numeric, records, round, text, texts } from '@/core/read';
 import { sortByKey } from '@/core/sortByKey';
 
+import { spokenText } from './search';
+
 /** How long after a call ends an absent charge still counts as to come (13 hours). */
 export const BILLING_LAG_MS = 46_800_000;
 
@@ -26,6 +28,8 @@ export type CallRecord = {
   /** Spoken turns; null when absent or not a number. */
   said: number | null;
   usd_total: number | string | null;
+  /** The words said on the call, where the feed carries its transcript. */
+  spoken?: string;
 };
 
 /** One call that the owner took. */
@@ -89,6 +93,8 @@ export function readCall(value: unknown): CallRecord {
     screened: count(f.screened),
     said: Number.isNaN(said) ? null : said,
     usd_total: amount(f.usd_total),
+    // Only where the feed carries the transcript.
+    ...(Array.isArray(f.events) ? { spoken: spokenText(f.events) } : {}),
   };
 }
 

@@ -6,6 +6,7 @@ import { markLead } from '@/leads/api';
 
 import { setCategory, showLater, type PushResponse } from './notifications';
 import { LEAD_CATEGORY, pushAction, SNOOZE_SECONDS } from './pushAction';
+import { snoozedData } from './reminderTimes';
 
 export { LEAD_CATEGORY, pushAction, SNOOZE_SECONDS, type PushAction } from './pushAction';
 
@@ -37,7 +38,7 @@ export async function handlePushResponse(response: PushResponse): Promise<void> 
       await showLater(SNOOZE_SECONDS, {
         title: typeof content.title === 'string' ? content.title : '',
         body: typeof content.body === 'string' ? content.body : '',
-        data: objectOf(content.data),
+        data: snoozedData(objectOf(content.data), Date.now() + SNOOZE_SECONDS * 1000),
         category: LEAD_CATEGORY,
       });
       return;

@@ -71,6 +71,36 @@ export const showLater: PushService['showLater'] = async (seconds, notice) => {
   });
 };
 
+/** Shows `notice` once at `at`, with the same content and buttons as `showLater`. */
+export const showAt: PushService['showAt'] = async (at, notice) => {
+  return Notifications.scheduleNotificationAsync({
+    content: {
+      title: notice.title,
+      body: notice.body,
+      data: notice.data,
+      categoryIdentifier: notice.category,
+    },
+    trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at },
+  });
+};
+
+export const cancelScheduled: PushService['cancelScheduled'] = async (id) => {
+  await Notifications.cancelScheduledNotificationAsync(id);
+};
+
+export const scheduledNotices: PushService['scheduledNotices'] = async () => {
+  const requests = await Notifications.getAllScheduledNotificationsAsync();
+  return requests.map((request) => ({ id: request.identifier, data: request.content.data }));
+};
+
+/** Allowed already, or asked now where Android still lets the app ask. */
+export const mayShowNotices: PushService['mayShowNotices'] = async () => {
+  const { granted, canAskAgain } = await Notifications.getPermissionsAsync();
+  if (granted) return true;
+  if (!canAskAgain) return false;
+  return (await Notifications.requestPermissionsAsync()).granted;
+};
+
 /** Cancels every notification the app scheduled and takes down the ones shown; tries both. */
 export const clearNotifications: PushService['clearNotifications'] = async () => {
   const [cancelled, dismissed] = await Promise.allSettled([

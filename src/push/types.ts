@@ -28,6 +28,14 @@ export type PushService = {
   setCategory: (id: string, buttons: readonly Button[]) => Promise<void>;
   /** Shows `notice` once, `seconds` from now. */
   showLater: (seconds: number, notice: LocalNotice) => Promise<void>;
+  /** Shows `notice` once at the instant `at` (milliseconds); gives the scheduled notice's id. */
+  showAt: (at: number, notice: LocalNotice) => Promise<string>;
+  /** Cancels one scheduled notice; one already shown or gone is no failure. */
+  cancelScheduled: (id: string) => Promise<void>;
+  /** The notices still to be shown: each one's id and data. */
+  scheduledNotices: () => Promise<{ id: string; data: unknown }[]>;
+  /** Whether a notice the app schedules can show; asks once where it may. */
+  mayShowNotices: () => Promise<boolean>;
   /** Cancels every notification the app scheduled and takes down the ones shown. */
   clearNotifications: () => Promise<void>;
   /** In the foreground: a banner and a list entry with sound; the badge is left alone. */

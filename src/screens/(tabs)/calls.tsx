@@ -13,6 +13,8 @@ import { filterOffers, shownFilter } from '@/history/filters';
 import { loadCalls } from '@/history/loadCalls';
 import { nameFor } from '@/leads/names';
 import { useRecordings } from '@/history/useRecordings';
+import { indexFeed, searchFeed } from '@/history/search';
+import type { Query } from '@/core/search';
 import {
   Button,
   Empty,
@@ -28,6 +30,8 @@ import { useStyles } from '@/ui/ThemeProvider';
 import { BusinessTitle } from '../BusinessTitle';
 import { CallRow } from '../calls/CallRow';
 import { FilterRow } from '../calls/FilterRow';
+import { FoundCalls } from '../calls/FoundCalls';
+import { SearchArea } from '../reach/SearchArea';
 
 const makeStyles = (c: ColorSet) =>
   StyleSheet.create({
@@ -80,6 +84,13 @@ export default function Calls() {
         groupByDay(filterFeed(firstScreen(feed, whole, firstCalls), shown), zone, locale, t.calls),
       ),
     [feed, whole, firstCalls, shown, zone, locale, t],
+  );
+
+  // The search looks through every loaded call, under the chosen filter, without asking the server.
+  const index = useMemo(() => indexFeed(feed, names), [feed, names]);
+  const find = useCallback(
+    (query: Query) => filterFeed(searchFeed(index, query), shown),
+    [index, shown],
   );
 
   const open = useCallback((room: string) => {
@@ -137,6 +148,20 @@ export default function Calls() {
         {({ business }, { refreshControl, reloadFailed }) => (
           <>
             <BusinessTitle title={t.tabs.calls} business={business} />
+            <SearchArea
+              label={t.call.reach.searchCalls}
+              find={find}
+              renderFound={(found, query) => (
+                <FoundCalls
+                  found={found}
+                  query={query}
+                  zone={zone}
+                  renderItem={renderItem}
+                  getItemType={rowType}
+                  keyExtractor={rowKey}
+                />
+              )}
+            />
             <FlashList
               data={rows}
               renderItem={renderItem}

@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Query } from '@/core/search';
 
 import { fill } from '@/core/copy';
 import { useSession } from '@/core/session';
@@ -10,6 +11,7 @@ import { useLocale } from '@/core/useLocale';
 import { NO_LEADS, emptyNote, type Segment } from '@/leads/board';
 import { loadLeads } from '@/leads/load';
 import { person, type LeadGroup, type LeadOutcome } from '@/leads/model';
+import { findIn, indexGroups, indexLeads } from '@/leads/search';
 import {
   ChoiceSheet,
   Empty,
@@ -24,7 +26,10 @@ import { space } from '@/ui/theme';
 import { CallBackBlock } from '@/voice/CallBackBlock';
 import { useCallBack } from '@/voice/useCallBack';
 
+import { SearchArea } from '../reach/SearchArea';
 import { CloseSheet } from '../leads/CloseSheet';
+import { FoundLeads } from '../leads/FoundLeads';
+import { useReminderSweep } from '../leads/useReminders';
 import { WaitingItem, type CallBackSlot } from '../leads/LeadBody';
 import { LeadsFooter, LeadsHeader } from '../leads/LeadsHeader';
 import { useBusinessSwitch } from '../leads/useBusinessSwitch';
@@ -73,6 +78,20 @@ export default function Leads() {
   const router = useRouter();
   const openNumbers = useCallback(() => router.navigate('/numbers'), [router]);
 
+  // The search looks through everything loaded, waiting and closed, without asking the server.
+  const index = useMemo(
+    () => ({ waiting: indexGroups(board.waiting), closed: indexLeads(board.closed) }),
+    [board],
+  );
+  const find = useCallback(
+    (query: Query) => ({
+      waiting: findIn(index.waiting, query),
+      closed: findIn(index.closed, query),
+    }),
+    [index],
+  );
+  useReminderSweep(board);
+
   const chooseOutcome = (outcome: LeadOutcome) => {
     const keys = closer.closing?.keys;
     closer.done();
@@ -109,6 +128,20 @@ export default function Leads() {
         const empty = emptyNote(segment, closed.length, leads.more);
         return (
           <View style={s.screen}>
+            <SearchArea
+              label={t.call.reach.searchLeads}
+              find={find}
+              renderFound={(found, query) => (
+                <FoundLeads
+                  found={found}
+                  query={query}
+                  renderItem={renderItem}
+                  keyExtractor={groupKey}
+                  busy={busy}
+                  onUndo={marks.undo}
+                />
+              )}
+            />
             <FlashList
               data={listed}
               renderItem={renderItem}

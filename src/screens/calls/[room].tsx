@@ -16,6 +16,7 @@ import { useStyles } from '@/ui/ThemeProvider';
 import { CallBackBlock } from '@/voice/CallBackBlock';
 import { useCallBack } from '@/voice/useCallBack';
 
+import { TextThemButton } from '../reach/TextThemButton';
 import { RemarkBlock } from './RemarkBlock';
 import { TranscriptLine } from './TranscriptLine';
 
@@ -120,6 +121,11 @@ export default function Call() {
                     to={caller}
                     who={name || phoneText(caller)}
                     title={t.call.callBack}
+                    business={call.business}
+                  />
+                  <TextThemButton
+                    to={caller}
+                    who={name || phoneText(caller)}
                     business={call.business}
                   />
                 </Card>

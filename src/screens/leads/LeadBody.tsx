@@ -20,6 +20,9 @@ import { Chip, Label, Tap, TextLink, Ticket } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space, type ColorSet, typeFor } from '@/ui/theme';
 
+import { TextThemButton } from '../reach/TextThemButton';
+import { RemindMe } from './RemindMe';
+
 /** Draws the call-back block for a number; the screen holds the one flow they share. */
 export type CallBackSlot = (to: string, who: string) => ReactNode;
 
@@ -132,11 +135,13 @@ export function LeadBody({ group, timezone, callBack, busy, calledBack, onClose 
         />
       ) : null}
       {canCallBack(number) ? callBack(number, who) : null}
+      <TextThemButton to={number} who={who} />
       {calledBack ? (
         <Text style={type.dim}>
           {fill(t.leads.calledBackAt, { time: timeText(calledBack, timezone, locale) })}
         </Text>
       ) : null}
+      <RemindMe group={group} timezone={timezone} who={who} />
       <View style={s.actions}>
         {lead.room ? (
           // A sign that the whole ticket opens the call, and the way screen readers open it.

@@ -16,6 +16,7 @@ import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { CallBackBlock } from '@/voice/CallBackBlock';
 import { useCallBack } from '@/voice/useCallBack';
 
+import { TextThemButton } from '../reach/TextThemButton';
 import { EntryTicket } from './EntryTicket';
 
 const makeStyles = (c: ColorSet) =>
@@ -65,6 +66,7 @@ export default function Person() {
               {canCallBack(number) && back.offered ? (
                 <Card>
                   <CallBackBlock back={back} to={number} who={who} title={t.call.callBack} />
+                  <TextThemButton to={number} who={who} />
                 </Card>
               ) : null}
             </View>

@@ -13,6 +13,8 @@ import type { CallBack } from '@/voice/useCallBack';
 import { isCancelled, timeRange, type Booking } from '@/today/day';
 import { placeLink } from '@/today/placeLink';
 
+import { VisitExtras } from './VisitExtras';
+
 export type BookingTicketProps = {
   booking: Booking;
   timezone: string;
@@ -38,6 +40,7 @@ export function BookingTicket({ booking, timezone, back }: BookingTicketProps) {
       style={cancelled ? CANCELLED : undefined}
     >
       <BookingBody booking={booking} back={back} cancelled={cancelled} />
+      {cancelled ? null : <VisitExtras booking={booking} timezone={timezone} />}
     </Ticket>
   );
 }

@@ -15,6 +15,29 @@ export const ICON_SHAPES = {
       },
     },
   ],
+  'alarm-outline': [
+    {
+      tag: 'path',
+      stroked: true,
+      filled: false,
+      props: {
+        d: 'M416.07 272a160 160 0 1 0-160 160 160 160 0 0 0 160-160ZM142.12 91.21A46.67 46.67 0 0 0 112 80l-2.79.08C83.66 81.62 64 104 64.07 131c0 13.21 4.66 19.37 10.88 27.23a4.55 4.55 0 0 0 3.24 1.77h.88a3.23 3.23 0 0 0 2.54-1.31L142.38 99a5.38 5.38 0 0 0 1.55-4 5.26 5.26 0 0 0-1.81-3.79ZM369.88 91.21A46.67 46.67 0 0 1 400 80l2.79.08C428.34 81.62 448 104 447.93 131c0 13.21-4.66 19.37-10.88 27.23a4.55 4.55 0 0 1-3.24 1.76h-.88a3.23 3.23 0 0 1-2.54-1.31L369.62 99a5.38 5.38 0 0 1-1.55-4 5.26 5.26 0 0 1 1.81-3.79Z',
+        strokeMiterlimit: 10,
+        strokeWidth: 32,
+      },
+    },
+    {
+      tag: 'path',
+      stroked: true,
+      filled: false,
+      props: {
+        d: 'M256.07 160v112h-80M416.07 432l-40-40M96.07 432l40-40',
+        strokeLinecap: 'round',
+        strokeLinejoin: 'round',
+        strokeWidth: 32,
+      },
+    },
+  ],
   'arrow-back': [
     {
       tag: 'path',
@@ -238,6 +261,19 @@ export const ICON_SHAPES = {
         d: 'M48 192h416M128 300h48v20h-48z',
         strokeLinejoin: 'round',
         strokeWidth: 60,
+      },
+    },
+  ],
+  'chatbubble-outline': [
+    {
+      tag: 'path',
+      stroked: true,
+      filled: false,
+      props: {
+        d: 'M87.49 380c1.19-4.38-1.44-10.47-3.95-14.86a45 45 0 0 0-2.54-3.8 199.8 199.8 0 0 1-33-110C47.65 139.09 140.73 48 255.83 48 356.21 48 440 117.54 459.58 209.85a199 199 0 0 1 4.42 41.64c0 112.41-89.49 204.93-204.59 204.93-18.3 0-43-4.6-56.47-8.37s-26.92-8.77-30.39-10.11a31.1 31.1 0 0 0-11.12-2.07 30.7 30.7 0 0 0-12.09 2.43l-67.83 24.48a16 16 0 0 1-4.67 1.22 9.6 9.6 0 0 1-9.57-9.74 16 16 0 0 1 .6-3.29Z',
+        strokeLinecap: 'round',
+        strokeMiterlimit: 10,
+        strokeWidth: 32,
       },
     },
   ],
@@ -886,6 +922,29 @@ export const ICON_SHAPES = {
         cx: 256,
         cy: 352,
         r: 48,
+      },
+    },
+  ],
+  'search-outline': [
+    {
+      tag: 'path',
+      stroked: true,
+      filled: false,
+      props: {
+        d: 'M221.09 64a157.09 157.09 0 1 0 157.09 157.09A157.1 157.1 0 0 0 221.09 64Z',
+        strokeMiterlimit: 10,
+        strokeWidth: 32,
+      },
+    },
+    {
+      tag: 'path',
+      stroked: true,
+      filled: false,
+      props: {
+        d: 'M338.29 338.29 448 448',
+        strokeLinecap: 'round',
+        strokeMiterlimit: 10,
+        strokeWidth: 32,
       },
     },
   ],
