@@ -4,7 +4,8 @@
 # score), its target and whether it meets it.
 # Run through ./run bench (Node 24). BENCH_ROUNDS sets the browser rounds (default 7);
 # BENCH_ONLY="bundle lists" runs only those figures (bundle, android, models, lists, startup,
-# lighthouse, interactions, elements, memory, phone); BENCH_SKIP_BUILD=1 reuses the last exports.
+# lighthouse, interactions, elements, memory, phone, search); BENCH_SKIP_BUILD=1 reuses the last
+# exports.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -18,7 +19,7 @@ else
   port="${BENCH_PORT:-$(node -e 'const s=require("net").createServer().listen(0,"127.0.0.1",()=>{console.log(s.address().port);s.close()})')}"
 fi
 export BENCH_PORT="$port"
-only="${BENCH_ONLY:-bundle android models lists startup lighthouse interactions elements memory phone}"
+only="${BENCH_ONLY:-bundle android models lists startup lighthouse interactions elements memory phone search}"
 wants() { [[ " $only " == *" $1 "* ]]; }
 node_ts() { node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON "$@"; }
 
@@ -55,3 +56,4 @@ figure interactions "6. Interactions at 4× CPU slowdown"
 figure elements "6b. react-native-web's cost per element (for figure 6)"
 figure memory "7. Memory"
 figure phone "8. The phone's render cost (reassure, jest-expo Android preset)"
+figure search "9. Search as the owner types"
