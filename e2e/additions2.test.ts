@@ -115,7 +115,7 @@ for (const theme of THEMES) {
     await late.click();
     assert.deepEqual(await theMessage(page), {
       number: '+17375550255',
-      body: 'Hi, this is Riverside Plumbing. I am running a little late for our 08:00 AM visit and will be there as soon as I can.',
+      body: 'Hi, this is Riverside Plumbing. I am running a little late for our 8:00 AM visit and will be there as soon as I can.',
     });
     if (SHOTS) {
       await late.scrollIntoViewIfNeeded();
@@ -196,7 +196,7 @@ for (const theme of THEMES) {
     await page.getByRole('radio', { name: /^Tomorrow morning, / }).waitFor(WAIT);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/leads-remind-sheet-${theme}.png` });
     await page.getByRole('radio', { name: /^In 1 hour, / }).click();
-    const line = dana.getByText(/^Reminder at \d\d:\d\d [AP]M$|^Reminder at \w+ \d+, /);
+    const line = dana.getByText(/^Reminder at \d{1,2}:\d\d [AP]M$|^Reminder at \w+ \d+, /);
     await line.waitFor(WAIT);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/leads-reminder-set-${theme}.png` });
 

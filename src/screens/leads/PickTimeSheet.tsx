@@ -102,12 +102,7 @@ function PickBody({ title, initial, onPick, onClose }: Omit<PickTimeSheetProps, 
         />
         <ErrorLine text={bad ? words.pickBad : ''} />
         <Button title={words.pickSet} onPress={pick} />
-        <Tap
-          accessibilityRole="button"
-          onPress={onClose}
-          style={s.cancel}
-          pressedStyle={s.pressed}
-        >
+        <Tap accessibilityRole="button" onPress={onClose} style={s.cancel} pressedStyle={s.pressed}>
           <Text style={s.cancelText}>{words.cancel}</Text>
         </Tap>
       </View>

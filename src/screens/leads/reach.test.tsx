@@ -95,8 +95,9 @@ test('"Text them" opens the messaging app on the E.164 number with a reply namin
       `sms:+17375550111?body=${encodeURIComponent('Hi, this is Riverside Plumbing, returning your call. When is a good time to talk?')}`,
     ],
   ]);
-  // Nothing was marked or sent by the app itself.
-  expect(server.requests().filter((r) => r.method !== 'GET')).toEqual([]);
+  // Nothing was marked or sent by the app itself (asking whether the account has app calls aside).
+  const writes = server.requests().filter((r) => r.method !== 'GET');
+  expect(writes.filter((r) => r.path !== '/api/voice/token')).toEqual([]);
 });
 
 test('a lead without a usable number has no "Text them"', async () => {
@@ -109,7 +110,7 @@ test('"This evening" schedules the lead notice with its buttons at 18:00 busines
   await open();
   await fireEvent.press(screen.getByRole('link', { name: 'Remind me: Dana Whitfield' }));
   await fireEvent.press(screen.getByRole('radio', { name: /^This evening, / }));
-  expect(await screen.findByText(/^Reminder at 06:00 PM$/)).toBeTruthy();
+  expect(await screen.findByText(/^Reminder at 6:00 PM$/)).toBeTruthy();
   expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
     content: {
       title: 'Call back Dana Whitfield',
@@ -140,7 +141,7 @@ test('a typed time is the next such time on the business clock; a bad one is ref
   expect(screen.getByText('Type a time such as 14:30 or 2:30 pm.')).toBeTruthy();
   await fireEvent.changeText(field, '9:15');
   await fireEvent.press(screen.getByRole('button', { name: 'Set the reminder' }));
-  expect(await screen.findByText('Reminder at Dec 31, 09:15 AM')).toBeTruthy();
+  expect(await screen.findByText('Reminder at Dec 31, 9:15 AM')).toBeTruthy();
   const [[request]] = jest.mocked(Notifications.scheduleNotificationAsync).mock.calls;
   expect(request.trigger).toEqual({ type: 'date', date: Date.parse('2026-12-31T15:15:00Z') });
 });

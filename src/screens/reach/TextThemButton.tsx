@@ -9,7 +9,7 @@ import { phoneText } from '@/core/format';
 import { openMessages } from '@/core/opener';
 import { loadMe } from '@/core/records';
 import { useSessionToken } from '@/core/session';
-import { messageBody, messageNumber, smsLink } from '@/core/textMessage';
+import { messageBody, messageNumber, smsLink } from '@/voice/textMessage';
 import { useLocale } from '@/core/useLocale';
 import { Button } from '@/ui/kit';
 import { useStyles } from '@/ui/ThemeProvider';

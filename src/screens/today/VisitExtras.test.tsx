@@ -76,7 +76,7 @@ test('"Running late" opens a message to the E.164 number naming the business and
   const address = jest.mocked(openURL).mock.calls[0][0];
   expect(address.startsWith('sms:+17375550255?body=')).toBe(true);
   expect(decodeURIComponent(address.split('?body=')[1])).toBe(
-    'Hi, this is Riverside Plumbing. I am running a little late for our 03:00 PM visit and will be there as soon as I can.',
+    'Hi, this is Riverside Plumbing. I am running a little late for our 3:00 PM visit and will be there as soon as I can.',
   );
 });
 

@@ -1,6 +1,6 @@
 /** The text message the owner starts from the app: to whom, and what it says to begin with. */
-import { e164 } from '@/voice/callPlan';
 import { fill } from '@/core/copy';
+import { e164 } from './callPlan';
 
 const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 const DIALLING = /^\+?[\d\s().-]+$/;
