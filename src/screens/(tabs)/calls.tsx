@@ -13,8 +13,6 @@ import { filterOffers, shownFilter } from '@/history/filters';
 import { loadCalls } from '@/history/loadCalls';
 import { nameFor } from '@/leads/names';
 import { useRecordings } from '@/history/useRecordings';
-import { indexFeed, searchFeed } from '@/history/search';
-import type { Query } from '@/core/search';
 import {
   Button,
   Empty,
@@ -31,6 +29,7 @@ import { BusinessTitle } from '../BusinessTitle';
 import { CallRow } from '../calls/CallRow';
 import { FilterRow } from '../calls/FilterRow';
 import { FoundCalls } from '../calls/FoundCalls';
+import { useCallSearch } from '../calls/useCallSearch';
 import { SearchArea } from '../reach/SearchArea';
 
 const makeStyles = (c: ColorSet) =>
@@ -86,12 +85,7 @@ export default function Calls() {
     [feed, whole, firstCalls, shown, zone, locale, t],
   );
 
-  // The search looks through every loaded call, under the chosen filter, without asking the server.
-  const index = useMemo(() => indexFeed(feed, names), [feed, names]);
-  const find = useCallback(
-    (query: Query) => filterFeed(searchFeed(index, query), shown),
-    [index, shown],
-  );
+  const find = useCallSearch(feed, names, shown);
 
   const open = useCallback((room: string) => {
     router.push({ pathname: '/calls/[room]', params: { room } });

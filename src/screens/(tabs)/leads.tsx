@@ -2,7 +2,6 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Query } from '@/core/search';
 
 import { fill } from '@/core/copy';
 import { useSession } from '@/core/session';
@@ -11,7 +10,6 @@ import { useLocale } from '@/core/useLocale';
 import { NO_LEADS, emptyNote, type Segment } from '@/leads/board';
 import { loadLeads } from '@/leads/load';
 import { person, type LeadGroup, type LeadOutcome } from '@/leads/model';
-import { findIn, indexGroups, indexLeads } from '@/leads/search';
 import {
   ChoiceSheet,
   Empty,
@@ -36,6 +34,7 @@ import { useBusinessSwitch } from '../leads/useBusinessSwitch';
 import { useLeadPages } from '../leads/useLeadPages';
 import { useLeadClosing } from '../leads/useLeadClosing';
 import { useLeadMarks } from '../leads/useLeadMarks';
+import { useLeadSearch } from '../leads/useLeadSearch';
 
 const makeStyles = () =>
   StyleSheet.create({
@@ -78,18 +77,7 @@ export default function Leads() {
   const router = useRouter();
   const openNumbers = useCallback(() => router.navigate('/numbers'), [router]);
 
-  // The search looks through everything loaded, waiting and closed, without asking the server.
-  const index = useMemo(
-    () => ({ waiting: indexGroups(board.waiting), closed: indexLeads(board.closed) }),
-    [board],
-  );
-  const find = useCallback(
-    (query: Query) => ({
-      waiting: findIn(index.waiting, query),
-      closed: findIn(index.closed, query),
-    }),
-    [index],
-  );
+  const find = useLeadSearch(board);
   useReminderSweep(board);
 
   const chooseOutcome = (outcome: LeadOutcome) => {
