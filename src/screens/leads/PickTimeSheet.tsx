@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLocale } from '@/core/useLocale';
-import { Button, ErrorLine, Tap } from '@/ui/kit';
-import { Surface, useStyles, useTheme } from '@/ui/ThemeProvider';
-import { SCRIM, fonts, space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
+import { BottomSheet, Button, ErrorLine } from '@/ui/kit';
+import { useStyles, useTheme } from '@/ui/ThemeProvider';
+import { space, typeFor, type ColorSet, type Theme } from '@/ui/theme';
 
 export type PickTimeSheetProps = {
   shown: boolean;
@@ -18,18 +18,7 @@ export type PickTimeSheetProps = {
 
 const makeStyles = (c: ColorSet, theme: Theme) =>
   StyleSheet.create({
-    window: { flex: 1, justifyContent: 'flex-end' },
-    shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: SCRIM },
-    sheet: {
-      backgroundColor: c.bg,
-      borderTopLeftRadius: theme.shape.radius,
-      borderTopRightRadius: theme.shape.radius,
-      borderTopWidth: theme.shape.frameWidth,
-      borderTopColor: c.frame,
-      padding: space.l,
-      paddingBottom: space.xl,
-      gap: space.m,
-    },
+    body: { gap: space.m },
     input: {
       ...typeFor(c).title,
       borderWidth: 1.5,
@@ -39,33 +28,19 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
       padding: space.m,
       textAlign: 'center',
     },
-    cancel: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-    cancelText: { fontFamily: fonts.bodyMedium, fontSize: 16, color: c.dim },
-    pressed: { opacity: 0.7 },
   });
 
 /** A time typed on the phone's number keys, on the business's clock. */
 export function PickTimeSheet({ shown, title, initial, onPick, onClose }: PickTimeSheetProps) {
+  const { t } = useLocale();
   return (
-    <Modal
-      visible={shown}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-      // The web build's dialog takes the sheet's title as its name.
-      {...{ 'aria-label': title }}
-    >
-      <Surface kind="card">
-        {shown ? (
-          <PickBody title={title} initial={initial} onPick={onPick} onClose={onClose} />
-        ) : null}
-      </Surface>
-    </Modal>
+    <BottomSheet shown={shown} title={title} cancel={t.call.reach.cancel} onClose={onClose}>
+      <PickBody initial={initial} onPick={onPick} />
+    </BottomSheet>
   );
 }
 
-function PickBody({ title, initial, onPick, onClose }: Omit<PickTimeSheetProps, 'shown'>) {
+function PickBody({ initial, onPick }: Pick<PickTimeSheetProps, 'initial' | 'onPick'>) {
   const s = useStyles(makeStyles);
   const { c, type } = useTheme();
   const { t } = useLocale();
@@ -74,38 +49,24 @@ function PickBody({ title, initial, onPick, onClose }: Omit<PickTimeSheetProps, 
   const [bad, setBad] = useState(false);
   const pick = () => setBad(!onPick(typed));
   return (
-    <View style={s.window}>
-      <Tap
-        style={s.shade}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={words.cancel}
+    <View style={s.body}>
+      <Text style={type.dim}>{words.pickHint}</Text>
+      <TextInput
+        value={typed}
+        onChangeText={(text) => {
+          setTyped(text);
+          setBad(false);
+        }}
+        onSubmitEditing={pick}
+        accessibilityLabel={words.pickHint}
+        keyboardType="numbers-and-punctuation"
+        autoFocus
+        selectTextOnFocus
+        placeholderTextColor={c.dim}
+        style={s.input}
       />
-      <View style={s.sheet} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
-        <Text style={type.h2} accessibilityRole="header">
-          {title}
-        </Text>
-        <Text style={type.dim}>{words.pickHint}</Text>
-        <TextInput
-          value={typed}
-          onChangeText={(text) => {
-            setTyped(text);
-            setBad(false);
-          }}
-          onSubmitEditing={pick}
-          accessibilityLabel={words.pickHint}
-          keyboardType="numbers-and-punctuation"
-          autoFocus
-          selectTextOnFocus
-          placeholderTextColor={c.dim}
-          style={s.input}
-        />
-        <ErrorLine text={bad ? words.pickBad : ''} />
-        <Button title={words.pickSet} onPress={pick} />
-        <Tap accessibilityRole="button" onPress={onClose} style={s.cancel} pressedStyle={s.pressed}>
-          <Text style={s.cancelText}>{words.cancel}</Text>
-        </Tap>
-      </View>
+      <ErrorLine text={bad ? words.pickBad : ''} />
+      <Button title={words.pickSet} onPress={pick} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ export { Button, type ButtonKind, type ButtonProps } from './Button';
 export { Card, type CardProps } from './Card';
 export { Chip, type ChipProps } from './Chip';
 export { ChoiceSheet, type Choice, type ChoiceSheetProps } from './ChoiceSheet';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { Cord } from './Cord';
 export { ErrorLine } from './ErrorLine';
 export { Figure, type FigureProps } from './Figure';
