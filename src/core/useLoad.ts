@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { isUnauthorized } from './api';
+import { sameValue } from './sameValue';
 import { useSession } from './session';
 
 export type Loaded<T> = {
@@ -14,7 +15,8 @@ export type Loaded<T> = {
 };
 
 /**
- * Loads a screen's data with the session token each time the screen gains focus.
+ * Loads a screen's data with the session token each time the screen gains focus; a reply the
+ * same as the data held keeps the held data, the very same object.
  * Only the newest load's outcome is applied; a 401 signs the user out.
  * Keep `loader` stable (useCallback): a new loader counts as a change and reloads.
  */
@@ -33,7 +35,9 @@ export function useLoad<T>(loader: (token: string) => Promise<T>): Loaded<T> {
     try {
       const result = await loader(token);
       if (current()) {
-        setData(result);
+        // A reply like the last (a tab shown again, nothing new) keeps the data the screen
+        // holds, so nothing drawn from it draws again.
+        setData((held) => (held !== undefined && sameValue(held, result) ? held : result));
         setError(undefined);
       }
     } catch (failure) {

@@ -41,11 +41,17 @@ const makeStyles = (c: ColorSet, theme: Theme) => {
       height: StyleSheet.hairlineWidth,
       backgroundColor: c.line,
     },
-    mark: { width: MARK_WIDTH, borderRadius: theme.shape.radius },
-    markok: { backgroundColor: c.ok },
-    markbad: { backgroundColor: c.bad },
-    markdim: { backgroundColor: c.dim },
-    column: { flex: 1, gap: 2 },
+    // The mark is the text column's own left edge: one view fewer per row.
+    column: {
+      flex: 1,
+      gap: 2,
+      borderLeftWidth: MARK_WIDTH,
+      paddingLeft: space.m,
+      borderRadius: theme.shape.radius,
+    },
+    markok: { borderLeftColor: c.ok },
+    markbad: { borderLeftColor: c.bad },
+    markdim: { borderLeftColor: c.dim },
     line: {
       flexDirection: 'row',
       alignItems: 'baseline',
@@ -213,8 +219,7 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
     const body = (
       <>
         {parted ? <View style={s.rule} /> : null}
-        <View style={[s.mark, s[`mark${tone}`]]} />
-        <View style={s.column}>
+        <View style={[s.column, s[`mark${tone}`]]}>
           {first}
           <View style={s.line}>
             <Text style={[s.outcome, s[`text${tone}`], s.left]} numberOfLines={2}>
@@ -255,8 +260,7 @@ export const CallRow = memo(function CallRow(props: CallRowProps) {
   return (
     <View style={s.row} testID="call-row">
       {parted ? <View style={s.rule} /> : null}
-      <View style={[s.mark, s.markok]} />
-      <View style={s.column}>
+      <View style={[s.column, s.markok]}>
         {first}
         <View style={s.line}>
           <Text style={[s.note, s.left]}>{note}</Text>

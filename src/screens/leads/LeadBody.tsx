@@ -175,27 +175,28 @@ export const WaitingItem = memo(function WaitingItem(props: LeadBodyProps) {
   const { locale, t } = useLocale();
   const router = useRouter();
   const { key, lead } = props.group;
-  const ticket = (
+  return (
     <Ticket
+      testID={`lead-${key}`}
       tone={toneOf(lead.why)}
       head={whyText(lead.why, t)}
       time={whenText(lead.at, props.timezone, locale)}
+      press={
+        lead.room
+          ? {
+              // A touch anywhere opens the call. For screen readers and keys the ticket is no
+              // control: one would swallow the buttons inside it; its "Read the call" opens
+              // the call instead.
+              accessible: false,
+              focusable: false,
+              onPress: () =>
+                router.push({ pathname: '/calls/[room]', params: { room: lead.room } }),
+              pressedStyle: PRESSED,
+            }
+          : undefined
+      }
     >
       <LeadBody {...props} />
     </Ticket>
-  );
-  if (!lead.room) return <View testID={`lead-${key}`}>{ticket}</View>;
-  return (
-    // A touch anywhere opens the call. For screen readers and keys the ticket is no control:
-    // one would swallow the buttons inside it; its "Read the call" opens the call instead.
-    <Tap
-      testID={`lead-${key}`}
-      accessible={false}
-      focusable={false}
-      onPress={() => router.push({ pathname: '/calls/[room]', params: { room: lead.room } })}
-      pressedStyle={PRESSED}
-    >
-      {ticket}
-    </Tap>
   );
 });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useStyles } from '../ThemeProvider';
-import type { ColorSet, Theme } from '../theme';
+import { Shape, Vector } from '../art/vector';
+import { useStyles, useTheme } from '../ThemeProvider';
 
 const DISC = 10;
 const GAP = 4;
@@ -15,18 +15,21 @@ export function discCount(width: number | null | undefined): number {
   return Math.ceil(width / PITCH);
 }
 
-const makeStyles = (_: ColorSet, theme: Theme) =>
-  StyleSheet.create({
-    strip: { height: DISC / 2, overflow: 'hidden' },
-    disc: {
-      position: 'absolute',
-      top: -DISC / 2,
-      width: DISC,
-      height: DISC,
-      borderRadius: DISC / 2,
-      backgroundColor: theme.card.bg,
-    },
-  });
+/**
+ * The outline of `count` lower half-discs along the strip's top edge, 14 apart from 2: one
+ * path, so a ticket's edge is one drawn element rather than one view per disc.
+ */
+export function perforationPath(count: number): string {
+  const r = DISC / 2;
+  let d = '';
+  for (let i = 0; i < count; i++) {
+    const x = FIRST + i * PITCH;
+    d += `M${x} 0A${r} ${r} 0 0 0 ${x + DISC} 0Z`;
+  }
+  return d;
+}
+
+const makeStyles = () => StyleSheet.create({ strip: { height: DISC / 2, overflow: 'hidden' } });
 
 /** The torn-off lower edge of a ticket: a row of half-discs in the card's own colour. */
 export function Perforation() {
@@ -43,9 +46,16 @@ export function Perforation() {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={[s.disc, { left: FIRST + i * PITCH }]} />
-      ))}
+      {count > 0 && width ? <Discs width={width} count={count} /> : null}
     </View>
+  );
+}
+
+function Discs({ width, count }: { width: number; count: number }) {
+  const { theme } = useTheme();
+  return (
+    <Vector width={width} height={DISC / 2} viewBox={`0 0 ${width} ${DISC / 2}`}>
+      <Shape tag="path" d={perforationPath(count)} fill={theme.card.bg} />
+    </Vector>
   );
 }

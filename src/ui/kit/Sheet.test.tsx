@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { processColor, Text } from 'react-native';
 
-import { flat, renderThemed } from '../testing';
+import { flat, hostsOfType, renderThemed } from '../testing';
 import { themes } from '../theme';
 import { Card } from './Card';
-import { discCount } from './Perforation';
+import { discCount, perforationPath } from './Perforation';
 import { splitSheetStyle } from './Sheet';
 import { Ticket } from './Ticket';
 
@@ -100,7 +100,12 @@ describe('Perforation', () => {
     expect(discCount(width)).toBe(count);
   });
 
-  test('no discs before layout; then half-discs of the card colour, 14 apart from 2', async () => {
+  test('the outline holds one lower half-disc of radius 5 per disc, 14 apart from 2', () => {
+    expect(perforationPath(0)).toBe('');
+    expect(perforationPath(2)).toBe('M2 0A5 5 0 0 0 12 0ZM16 0A5 5 0 0 0 26 0Z');
+  });
+
+  test('no discs before layout; then half-discs of the card colour across the strip', async () => {
     await renderThemed(
       <Card>
         <Text>Inside</Text>
@@ -112,20 +117,12 @@ describe('Perforation', () => {
     expect(strip.children).toHaveLength(0);
 
     await fireEvent.layout(strip, { width: 300 });
-    const discs = perforation()!.children as (typeof strip)[];
-    expect(discs).toHaveLength(22);
-    expect(flat(discs[0].props.style)).toMatchObject({
-      left: 2,
-      top: -5,
-      width: 10,
-      height: 10,
-      borderRadius: 5,
-      backgroundColor: W.card.bg,
-    });
-    expect(flat(discs[1].props.style).left).toBe(16);
+    const outline = () => hostsOfType('RNSVGPath', perforation()!)[0];
+    expect(outline().props.d).toBe(perforationPath(22));
+    expect(outline().props.fill.payload).toBe(processColor(W.card.bg));
 
     await fireEvent.layout(strip, { width: 14 });
-    expect(perforation()!.children).toHaveLength(1);
+    expect(outline().props.d).toBe(perforationPath(1));
   });
 });
 

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Surface, useStyles, useTheme } from '../ThemeProvider';
 import { space, type ColorSet, type Theme } from '../theme';
 import { Perforation } from './Perforation';
+import { Tap, type TapProps } from './Tap';
 
 // Keys that place a sheet in its parent. They go on the wrapper, so the shadow and the
 // perforated edge move with the sheet; every other key styles the body itself.
@@ -41,6 +42,12 @@ export type SheetProps = {
   style?: StyleProp<ViewStyle>;
   /** No inner spacing: the content reaches the edges. */
   bare?: boolean;
+  /**
+   * The whole sheet, its edge and shadow too, is one pressable: the sheet's own wrapper is
+   * the control, so no view is added around it.
+   */
+  press?: Omit<TapProps, 'style' | 'children'>;
+  testID?: string;
 };
 
 const makeStyles = (_: ColorSet, theme: Theme) => {
@@ -68,17 +75,29 @@ const makeStyles = (_: ColorSet, theme: Theme) => {
 };
 
 /** The body shared by cards and tickets: drawn on the card surface of the current theme. */
-export function Sheet({ children, style, bare = false }: SheetProps) {
+export function Sheet({ children, style, bare = false, press, testID }: SheetProps) {
   const s = useStyles(makeStyles);
   const { theme } = useTheme();
   const { outer, inner } = splitSheetStyle(style);
-  return (
-    <View style={[s.wrap, outer]}>
+  const parts = (
+    <>
       {theme.shape.shadow > 0 ? <View style={s.shadow} /> : null}
       <Surface kind="card">
         <View style={[s.body, !bare && s.padded, inner]}>{children}</View>
       </Surface>
       {theme.shape.perforation ? <Perforation /> : null}
+    </>
+  );
+  if (press) {
+    return (
+      <Tap {...press} testID={testID} style={[s.wrap, outer]}>
+        {parts}
+      </Tap>
+    );
+  }
+  return (
+    <View testID={testID} style={[s.wrap, outer]}>
+      {parts}
     </View>
   );
 }

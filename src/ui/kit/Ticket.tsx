@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { useStyles, useTheme } from '../ThemeProvider';
 import { fonts, space, type ColorSet } from '../theme';
-import { Sheet } from './Sheet';
+import { Sheet, type SheetProps } from './Sheet';
 import { toneColor } from './toneColor';
 
 export type TicketHeadProps = {
@@ -16,7 +16,7 @@ export type TicketHeadProps = {
 export type TicketProps = TicketHeadProps & {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
-};
+} & Pick<SheetProps, 'press' | 'testID'>;
 
 const makeHeadStyles = (c: ColorSet) =>
   StyleSheet.create({
@@ -58,11 +58,11 @@ export function TicketHead({ tone, head, time }: TicketHeadProps) {
 const makeStyles = () => StyleSheet.create({ content: { padding: space.l, gap: space.s } });
 
 /** A bare sheet with an optional head line whose tone tells the state of what it shows. */
-export function Ticket({ children, tone, head, time, style }: TicketProps) {
+export function Ticket({ children, tone, head, time, style, press, testID }: TicketProps) {
   const s = useStyles(makeStyles);
   const hasContent = children != null && children !== false;
   return (
-    <Sheet bare style={style}>
+    <Sheet bare style={style} press={press} testID={testID}>
       {head || time ? <TicketHead tone={tone} head={head} time={time} /> : null}
       {hasContent ? <View style={s.content}>{children}</View> : null}
     </Sheet>
