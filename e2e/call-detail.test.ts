@@ -98,6 +98,16 @@ for (const words of LOCALES) {
     assert.notEqual(hidden, named);
     await app.close();
   });
+
+  test(`${words.locale}: a lead's quoted price is written as the language writes money`, async () => {
+    await sandbox('reset');
+    const app = await openApp({ path: '/leads', locale: words.locale, theme: 'workorder' });
+    await app.page.getByText(/180/).filter({ visible: true }).first().waitFor(WAIT);
+    const text = await shownText(app.page);
+    if (words.locale === 'en') assert.ok(text.includes('$180'), 'English keeps "$180"');
+    else assert.ok(!/\$\d/.test(text), 'no English dollar amounts');
+    await app.close();
+  });
 }
 
 test('the figures of every calls row line up, whatever its buttons; names share one face', async () => {

@@ -315,6 +315,8 @@ test('a read that never answers ends as a lost connection, with “Try again”'
   await page.reload();
   await page.waitForRequest((r) => new URL(r.url()).pathname === '/api/leads');
   await page.clock.fastForward(PAST_TIME_OUT_MS);
+  // Time runs on from there, so the screen's fades and frames go on as in a real browser.
+  await page.clock.resume();
   const retry = page.getByRole('button', { name: 'Try again' });
   await retry.waitFor(WAIT);
   await page.unrouteAll();

@@ -6,7 +6,7 @@ import { Icon } from '@/ui/kit/Icon';
 import type { Copy, Locale } from '@/core/copy';
 import { fill } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
-import { phoneText, timeText, whenText } from '@/core/format';
+import { phoneText, priceText, timeText, whenText } from '@/core/format';
 import { displayName, earlierText, toneOf, whyText } from '@/leads/board';
 import {
   canCallBack,
@@ -114,7 +114,7 @@ export function LeadBody({ group, timezone, callBack, busy, calledBack, onClose 
       <Text style={type.number}>{phoneText(number) || t.calls.unknownCaller}</Text>
       <Fact label={t.leads.job} value={lead.job} />
       <Fact label={t.leads.address} value={lead.address} />
-      <Fact label={t.leads.quoted} value={lead.price} />
+      <Fact label={t.leads.quoted} value={priceText(lead.price, locale)} />
       {note ? <Text style={type.body}>{note}</Text> : null}
       {earlier.map((contact, i) => (
         <Earlier
