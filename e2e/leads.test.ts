@@ -321,17 +321,25 @@ test('a read that never answers ends as a lost connection, with “Try again”'
   await sandbox('reset');
   const app = await openLeads();
   const { page } = app;
+  await page.getByText('Contacted 3 times').waitFor(WAIT);
+  // The clock is taken over once the app is up, so only the read's own wait is sped past.
   await page.clock.install();
   await neverAnswer(page, '/api/leads', 'GET');
-  await page.reload();
-  await page.waitForRequest((r) => new URL(r.url()).pathname === '/api/leads');
+  await page.getByRole('tab', { name: 'Today' }).click();
+  const focusRead = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/leads');
+  await page.getByRole('tab', { name: 'Leads' }).click();
+  await focusRead;
   await page.clock.fastForward(PAST_TIME_OUT_MS);
   // Time runs on from there, so the screen's fades and frames go on as in a real browser.
   await page.clock.resume();
-  const retry = page.getByRole('button', { name: 'Try again' });
+  const retry = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
   await retry.waitFor(WAIT);
   await page.unrouteAll();
   await retry.click();
+  await page
+    .getByRole('button', { name: 'Try again' })
+    .filter({ visible: true })
+    .waitFor({ state: 'hidden', ...WAIT });
   await page.getByText('Contacted 3 times').waitFor(WAIT);
   await app.close();
 });
