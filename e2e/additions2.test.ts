@@ -13,22 +13,6 @@ const SHOTS = process.env.E2E_SHOTS;
 const THEMES = ['workorder', 'jobsite'] as const;
 type Theme = (typeof THEMES)[number];
 
-/**
- * The messages the page asked the computer to open: an sms: link's click is kept here instead
- * of leaving the browser, which has no messaging app.
- */
-async function keepMessages(context: BrowserContext) {
-  await context.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __messages: string[] }).__messages = opened;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('sms:')) opened.push(this.href);
-      else click.call(this);
-    };
-  });
-}
-
 /** The one message this page opened: its number and its text. */
 async function theMessage(page: Page) {
   await page.waitForFunction(
@@ -67,7 +51,6 @@ async function open(
 ) {
   // The context is prepared before the app's first page: open on a blank page, then go.
   const app = await openApp({ path: '/__sandbox/outbox', theme });
-  await keepMessages(app.context);
   if (prepare) await prepare(app.context);
   await app.page.goto(new URL(path, app.page.url()).href);
   return app;

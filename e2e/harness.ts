@@ -136,6 +136,21 @@ function simulateBottomInset(pixels: number): void {
   };
 }
 
+/**
+ * Kept in `window.__messages` instead of leaving the browser: the sms: links the page asked
+ * the computer to open. Headless Chromium has no messaging app, and once it has tried to hand
+ * such a link on, it takes no more input in that tab.
+ */
+function keepMessages() {
+  const opened: string[] = [];
+  (window as unknown as { __messages: string[] }).__messages = opened;
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    if (this.href.startsWith('sms:')) opened.push(this.href);
+    else click.call(this);
+  };
+}
+
 export async function openApp(options: AppOptions = {}): Promise<App> {
   const {
     signedIn = true,
@@ -163,6 +178,7 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
     },
     { token, theme },
   );
+  await context.addInitScript(keepMessages);
   if (bottomInset) await context.addInitScript(simulateBottomInset, bottomInset);
   const requests: Request[] = [];
   const messages: string[] = [];
