@@ -273,3 +273,25 @@ for (const theme of THEMES) {
     await app.close();
   });
 }
+
+test('back closes the time sheet that took the choices’ place, and Leads stays', async () => {
+  await sandbox('reset');
+  const app = await open('/leads', 'workorder');
+  const { page } = app;
+  const dana = page.getByTestId('lead-ld-dana-3');
+  const remind = dana.getByRole('link', { name: 'Remind me: Dana Whitfield' });
+  await remind.click();
+  await page.getByRole('radio', { name: 'At a time I choose…' }).click();
+  const typed = page.getByLabel(/^A time on the business clock/);
+  await typed.waitFor(WAIT);
+  await page.goBack();
+  await typed.waitFor({ state: 'hidden', ...WAIT });
+  assert.match(page.url(), /\/leads$/);
+  // The sheets still open and close as before.
+  await remind.click();
+  await page.getByRole('radio', { name: /^In 1 hour, / }).waitFor(WAIT);
+  await page.goBack();
+  await page.getByRole('radio', { name: /^In 1 hour, / }).waitFor({ state: 'hidden', ...WAIT });
+  assert.match(page.url(), /\/leads$/);
+  await app.close();
+});
