@@ -1,8 +1,6 @@
 // What a long list shows in the window, read the same way for every list of the app.
 import type { Locator, Page } from 'playwright-core';
 
-export type RowInView = { id: string; top: number };
-
 /**
  * The rows matching `selector` that stand in the window, top down, with where each one's top
  * stands: named by their test id, or by their first line where rows share one test id.
