@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, sandbox } from './harness.ts';
+import { firstInList, rowsInView, scrollListDown, widestHole } from './listView.ts';
 
 const WAIT = { timeout: 15_000 };
 const SHOTS = process.env.E2E_SHOTS;
@@ -131,6 +132,30 @@ test('an assistant call shows its transcript, details reveal tool lines, and a r
   await page.getByRole('button', { name: 'Send' }).waitFor({ state: 'detached', ...WAIT });
   await app.close();
 });
+
+const CALL_ROWS = '[data-testid="call-row"]';
+
+for (const depth of [3000, 6000]) {
+  test(`back from a call opened ${depth} px down the feed shows the rows where they were, with no hole`, async () => {
+    await sandbox('reset');
+    const app = await openApp({ path: '/calls' });
+    const { page } = app;
+    await page.getByText('Today', { exact: true }).first().waitFor(WAIT);
+    await scrollListDown(page, CALL_ROWS, depth);
+    await page.waitForTimeout(500);
+    const before = await rowsInView(page, CALL_ROWS, 'text');
+    await (await firstInList(page, CALL_ROWS, page.locator(`${CALL_ROWS}[role="button"]`))).click();
+    await page.waitForURL(/\/calls\/.+/, WAIT);
+    await page.goBack();
+    await page.waitForURL(/\/calls$/, WAIT);
+    for (const settle of [100, 2500]) {
+      await page.waitForTimeout(settle);
+      assert.deepEqual(await rowsInView(page, CALL_ROWS, 'text'), before);
+      assert.ok((await widestHole(page, CALL_ROWS)) < 100, 'no stretch of the feed is left blank');
+    }
+    await app.close();
+  });
+}
 
 /** Where the slider stands and how long the recording is, in seconds. */
 async function sliderValue(page: Page): Promise<{ now: number; max: number }> {

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { BASE, DEMO_EMAIL, mintToken, openApp, sandbox, type App } from './harness.ts';
+import { firstInList, listScrollTop, rowsInView, scrollListDown, widestHole } from './listView.ts';
 
 const WAIT = { timeout: 15_000 };
 const SHOTS = process.env.E2E_SHOTS;
@@ -374,15 +375,10 @@ test('a mark that never answers fails as a lost connection and frees the chips',
   await app.close();
 });
 
+const TICKETS = '[data-testid^="lead-"]';
+
 /** The waiting tickets in view, top down, with where each one's top stands. */
-const ticketsInView = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="lead-"]'))
-      .map((ticket) => ({ id: ticket.dataset.testid ?? '', box: ticket.getBoundingClientRect() }))
-      .filter(({ box }) => box.height > 0 && box.top >= 0 && box.top < innerHeight)
-      .sort((a, b) => a.box.top - b.box.top)
-      .map(({ id, box }) => ({ id, top: Math.round(box.top) })),
-  );
+const ticketsInView = (page: Page) => rowsInView(page, TICKETS);
 
 async function switchTo(page: Page, from: string, to: string) {
   await page.getByRole('button', { name: from }).click();
@@ -501,45 +497,33 @@ test('a line without a number is offered a free one in Numbers first, and takes 
   await app.close();
 });
 
-/** The tallest stretch of the window between two tickets that no ticket covers. */
-const widestHole = (page: Page) =>
-  page.evaluate(() => {
-    const boxes = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="lead-"]'))
-      .map((ticket) => ticket.getBoundingClientRect())
-      .filter((box) => box.height > 0 && box.bottom > 0 && box.top < innerHeight)
-      .sort((a, b) => a.top - b.top);
-    let hole = 0;
-    for (let i = 1; i < boxes.length; i++)
-      hole = Math.max(hole, boxes[i].top - boxes[i - 1].bottom);
-    return Math.round(hole);
-  });
-
-test('back from a call read out of a lead shows the tickets where they were, with no hole', async () => {
-  await sandbox('reset');
-  const app = await openLeads();
-  const { page } = app;
-  // Down the list, with the tab's read on its return answered at once and then held back.
-  await page.mouse.move(200, 600);
-  await page.mouse.wheel(0, 1500);
-  await page.waitForTimeout(500);
-  for (const held of [false, true]) {
-    const link = page.getByRole('link', { name: /Read the call/ }).filter({ visible: true });
-    await link.first().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    const before = await ticketsInView(page);
-    await link.first().click();
-    await page.waitForURL(/\/calls\//, WAIT);
-    if (held) await holdNextReads(page, ['/api/leads']);
-    await page.goBack();
-    await page.waitForURL(/\/leads$/, WAIT);
-    for (const settle of [100, 2500]) {
-      await page.waitForTimeout(settle);
-      assert.deepEqual(await ticketsInView(page), before);
-      assert.ok((await widestHole(page)) < 100, 'no stretch of the list is left blank');
+for (const depth of [1500, 3000, 6000]) {
+  test(`back from a call read out of a lead ${depth} px down shows the tickets where they were, with no hole`, async () => {
+    await sandbox('reset');
+    const app = await openLeads();
+    const { page } = app;
+    await scrollListDown(page, TICKETS, depth);
+    await page.waitForTimeout(500);
+    // The tab's read on its return is answered at once, and then held back.
+    for (const held of [false, true]) {
+      const before = await ticketsInView(page);
+      assert.ok(before.length > 0, 'tickets in view');
+      const read = page.getByText('Read the call', { exact: true });
+      await (await firstInList(page, TICKETS, read)).click();
+      await page.waitForURL(/\/calls\//, WAIT);
+      if (held) await holdNextReads(page, ['/api/leads']);
+      await page.goBack();
+      await page.waitForURL(/\/leads$/, WAIT);
+      for (const settle of [100, 2500]) {
+        await page.waitForTimeout(settle);
+        assert.deepEqual(await ticketsInView(page), before);
+        assert.ok((await widestHole(page, TICKETS)) < 100, 'no stretch of the list is left blank');
+      }
+      assert.ok((await listScrollTop(page, TICKETS)) >= depth, 'the list still stands as deep');
     }
-  }
-  await app.close();
-});
+    await app.close();
+  });
+}
 
 test('a line whose only number is turned off is offered to turn it on in Numbers', async () => {
   await sandbox('reset');
