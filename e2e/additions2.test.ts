@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openApp, sandbox, type App } from './harness.ts';
+import { handedOn, openApp, sandbox, type App } from './harness.ts';
 
 const WAIT = { timeout: 15_000 };
 const SHOTS = process.env.E2E_SHOTS;
@@ -16,14 +16,13 @@ type Theme = (typeof THEMES)[number];
 /** The one message this page opened: its number and its text. */
 async function theMessage(page: Page) {
   await page.waitForFunction(
-    () => (window as unknown as { __messages: string[] }).__messages.length > 0,
+    () => (window as unknown as { __handedOn: string[] }).__handedOn.length > 0,
     undefined,
     WAIT,
   );
-  const links = await page.evaluate(
-    () => (window as unknown as { __messages: string[] }).__messages,
-  );
+  const links = await handedOn(page);
   assert.equal(links.length, 1);
+  assert.match(links[0], /^sms:/);
   const [number, query] = links[0].slice('sms:'.length).split('?');
   return { number, body: new URLSearchParams(query).get('body') };
 }

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, sandbox } from './harness.ts';
+import { handedOn, openApp, sandbox } from './harness.ts';
 
 const WAIT = { timeout: 15_000 };
 const SHOTS = process.env.E2E_SHOTS;
@@ -115,6 +115,11 @@ test('on /dial, a Canadian number is refused and 911 offers the Phone app', asyn
   await callButton(page, 'Open the Phone app').waitFor(WAIT);
   assert.equal(await isDisabled(page, 'Open the Phone app'), false);
   assert.equal(await page.getByText('Calls go only to US numbers', { exact: false }).count(), 0);
+  await callButton(page, 'Open the Phone app').click();
+  await page.waitForFunction(
+    () => (window as unknown as { __handedOn: string[] }).__handedOn.length > 0,
+  );
+  assert.deepEqual(await handedOn(page), ['tel:911']);
   await app.close();
 });
 

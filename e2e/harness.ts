@@ -137,19 +137,23 @@ function simulateBottomInset(pixels: number): void {
 }
 
 /**
- * Kept in `window.__messages` instead of leaving the browser: the sms: links the page asked
- * the computer to open. Headless Chromium has no messaging app, and once it has tried to hand
- * such a link on, it takes no more input in that tab.
+ * Kept in `window.__handedOn` instead of leaving the browser: the tel: and sms: links the page
+ * asked the computer to open. Headless Chromium has no phone or messaging app, and once it has
+ * tried to hand such a link on, it takes no more input in that tab.
  */
-function keepMessages() {
-  const opened: string[] = [];
-  (window as unknown as { __messages: string[] }).__messages = opened;
+function keepHandedOn() {
+  const handedOn: string[] = [];
+  (window as unknown as { __handedOn: string[] }).__handedOn = handedOn;
   const click = HTMLAnchorElement.prototype.click;
   HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-    if (this.href.startsWith('sms:')) opened.push(this.href);
+    if (/^(sms|tel):/.test(this.href)) handedOn.push(this.href);
     else click.call(this);
   };
 }
+
+/** The tel: and sms: links this page has asked the computer to open. */
+export const handedOn = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __handedOn: string[] }).__handedOn);
 
 export async function openApp(options: AppOptions = {}): Promise<App> {
   const {
@@ -178,7 +182,7 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
     },
     { token, theme },
   );
-  await context.addInitScript(keepMessages);
+  await context.addInitScript(keepHandedOn);
   if (bottomInset) await context.addInitScript(simulateBottomInset, bottomInset);
   const requests: Request[] = [];
   const messages: string[] = [];

@@ -493,7 +493,7 @@ test('a line without a number is offered a free one in Numbers first, and takes 
   await page.getByRole('button', { name: 'Answers: Sunrise Bakery' }).first().waitFor(WAIT);
   await page.getByRole('tab', { name: 'Leads' }).click();
   await page.getByText('Line answers').waitFor(WAIT);
-  assert.equal(await free.count(), 0);
+  await free.waitFor({ state: 'detached', ...WAIT });
   await app.close();
 });
 

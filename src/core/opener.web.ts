@@ -16,24 +16,20 @@ export const openInBrowser: Opener['openInBrowser'] = async (address) => {
 };
 
 /**
- * A tel: address goes to whatever the computer uses for calls; the browser keeps this page
- * when it hands an outside scheme on.
+ * An outside scheme (tel:, sms:) goes to whatever the computer uses for it, through a link's
+ * click as a page's own link would; the browser keeps this page when it hands it on.
  */
-export const openDialler: Opener['openDialler'] = async (address) => {
-  window.location.assign(address);
-};
-
-/** A browser keeps no settings page of the app's own. */
-export const openAppSettings: Opener['openAppSettings'] = async () => {};
-
-/**
- * An sms: address goes to whatever the computer uses for messages, through a link's click as
- * a page's own link would.
- */
-export const openMessages: Opener['openMessages'] = async (address) => {
+function followLink(address: string) {
   const link = document.createElement('a');
   link.href = address;
   document.body.appendChild(link);
   link.click();
   link.remove();
-};
+}
+
+export const openDialler: Opener['openDialler'] = async (address) => followLink(address);
+
+/** A browser keeps no settings page of the app's own. */
+export const openAppSettings: Opener['openAppSettings'] = async () => {};
+
+export const openMessages: Opener['openMessages'] = async (address) => followLink(address);
