@@ -554,3 +554,53 @@ test('a line whose only number is turned off is offered to turn it on in Numbers
   assert.equal(await page.getByText('Before the line answers, you still need').count(), 0);
   await app.close();
 });
+
+// Riverside's one answering number is +15125550100; of the others it holds, one is turned off
+// and one is on its way out.
+const LOSING_THE_NUMBER = [
+  {
+    how: 'moved to another business',
+    path: '/api/numbers/pool',
+    method: 'POST',
+    body: async () => ({ phone_number: '+15125550100', business: 'biz-northside' }),
+  },
+  {
+    how: 'turned off',
+    path: '/api/tenants/biz-riverside',
+    method: 'PUT',
+    body: async (headers: Record<string, string>) => {
+      const reply = await fetch(`${BASE}/api/tenants/biz-riverside`, { headers });
+      const record = await reply.json();
+      return { ...record, paused_numbers: ['+15125550100', '+15125550101'] };
+    },
+  },
+];
+
+for (const losing of LOSING_THE_NUMBER) {
+  test(`a line whose only answering number was ${losing.how} says so and leads to Numbers`, async () => {
+    await sandbox('reset');
+    const owner = await mintToken();
+    const headers = { Authorization: `Bearer ${owner}`, 'Content-Type': 'application/json' };
+    const done = await fetch(`${BASE}${losing.path}`, {
+      method: losing.method,
+      headers,
+      body: JSON.stringify(await losing.body(headers)),
+    });
+    assert.ok(done.ok);
+
+    const app = await openApp({ path: '/leads' });
+    const { page } = app;
+    await page.getByText('Line is off').waitFor(WAIT);
+    await page
+      .getByText('The line’s number is turned off, so calls to it are not answered.', {
+        exact: false,
+      })
+      .waitFor(WAIT);
+    assert.equal(await page.getByText(/switched off/).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Open settings' }).count(), 0);
+    await page.getByRole('button', { name: 'Turn its number on' }).click();
+    await page.waitForURL(/\/numbers$/, WAIT);
+    await page.getByRole('button', { name: 'Turn on (512) 555-0101' }).waitFor(WAIT);
+    await app.close();
+  });
+}

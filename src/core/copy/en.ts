@@ -127,6 +127,11 @@ export const en = {
     switchFailed: 'The business did not switch. Check the connection and try again.',
     offWhy:
       'The line is switched off, so calls to it are not answered. It is turned on in Settings.',
+    offNumberOff:
+      'The line’s number is turned off, so calls to it are not answered. Numbers turns it on again.',
+    offNoNumber:
+      'The line has no number that answers, so calls to it are not answered. Numbers gives it one.',
+    openNumbers: 'Open Numbers',
   },
   start: {
     title: 'Before the line answers, you still need',

@@ -126,6 +126,11 @@ export const es: Copy = {
     switchHint: 'Elige qué negocio muestra la app',
     switchFailed: 'No se cambió de negocio. Revisa la conexión e inténtalo de nuevo.',
     offWhy: 'La línea está apagada, así que nadie contesta las llamadas. Se enciende en Ajustes.',
+    offNumberOff:
+      'El número de la línea está apagado, así que nadie contesta las llamadas. Números lo vuelve a encender.',
+    offNoNumber:
+      'La línea no tiene un número que conteste, así que nadie contesta las llamadas. Números le da uno.',
+    openNumbers: 'Abrir Números',
   },
   start: {
     title: 'Para que la línea conteste, todavía falta',

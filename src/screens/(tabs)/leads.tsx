@@ -128,6 +128,7 @@ export default function Leads() {
                   onOpen={openPage}
                   numbersOffer={leads.numbersOffer}
                   onNumbers={openNumbers}
+                  offReason={leads.offReason}
                   reloadFailed={reloadFailed}
                   switchFailed={switcher.switchFailed}
                   markFailed={marks.markFailed}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fill } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
-import type { NumbersOffer, Segment } from '@/leads/board';
+import type { NumbersOffer, OffReason, Segment } from '@/leads/board';
 import type { Lead } from '@/leads/model';
 import { landing, type Landing, type LineSummary } from '@/leads/line';
 import { ErrorLine, Segments } from '@/ui/kit';
@@ -33,6 +33,8 @@ export type LeadsHeaderProps = {
   /** What Numbers can do for a line without a number, and the way there. */
   numbersOffer: NumbersOffer;
   onNumbers: () => void;
+  /** Why a line with its settings whole is off. */
+  offReason: OffReason | null;
   /** The reload's failure line, then the writes' own. */
   reloadFailed: ReactElement;
   switchFailed: boolean;
@@ -52,6 +54,8 @@ export function LeadsHeader(p: LeadsHeaderProps) {
         switching={p.isSwitching}
         onSwitch={p.onSwitch}
         onSetup={() => line && p.onOpen(landing(line) === 'number' ? 'number' : 'setup')}
+        offReason={p.offReason}
+        onNumbers={p.onNumbers}
       />
       {line ? (
         <StartHere line={line} onOpen={p.onOpen} offer={p.numbersOffer} onNumbers={p.onNumbers} />
