@@ -384,6 +384,9 @@ export const en = {
     off: 'Turned off',
     away: 'Being released',
     idle: 'Silent: no business answers',
+    lineOff: 'Line is off: not answered',
+    lineOffWhy:
+      'The line of {name} is switched off, so calls to this number are not answered. It is turned on in Settings.',
     ringsMe: 'Ring my phone first',
     recordMe: 'Record calls I answer',
     ringsOther: 'Rings the phone and the app of {name}.',

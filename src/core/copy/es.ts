@@ -384,6 +384,9 @@ export const es: Copy = {
     off: 'Apagado',
     away: 'Liberándose',
     idle: 'En silencio: ningún negocio contesta',
+    lineOff: 'Línea apagada: sin respuesta',
+    lineOffWhy:
+      'La línea de {name} está apagada, así que nadie contesta las llamadas a este número. Se enciende en Ajustes.',
     ringsMe: 'Sonar primero en mi teléfono',
     recordMe: 'Grabar las llamadas que contesto',
     ringsOther: 'Suena en el teléfono y la app de {name}.',

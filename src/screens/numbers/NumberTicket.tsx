@@ -53,7 +53,10 @@ const makeStyles = (c: ColorSet) =>
 export function NumberTicket(props: NumberTicketProps) {
   const { t } = useLocale();
   return (
-    <Ticket tone={props.row.state === 'on' ? 'ok' : 'muted'} head={t.numbers[props.row.state]}>
+    <Ticket
+      tone={props.row.state === 'on' && !props.row.lineOff ? 'ok' : 'muted'}
+      head={props.row.lineOff ? t.numbers.lineOff : t.numbers[props.row.state]}
+    >
       <NumberBody {...props} />
     </Ticket>
   );
@@ -77,7 +80,12 @@ export function NumberBody({
   const pauseTitle = row.state === 'off' ? t.numbers.resume : t.numbers.pause;
   return (
     <View style={s.body} testID={`number-${row.number}`}>
-      <Text style={[type.numberBig, row.state !== 'on' && { color: c.dim }]}>{shown}</Text>
+      <Text style={[type.numberBig, (row.state !== 'on' || row.lineOff) && { color: c.dim }]}>
+        {shown}
+      </Text>
+      {row.lineOff ? (
+        <Text style={type.dim}>{fill(t.numbers.lineOffWhy, { name: row.owner })}</Text>
+      ) : null}
       {choosable ? (
         <Tap
           accessibilityRole="button"
