@@ -151,3 +151,24 @@ export function businessChoices(
 
 /** The business a chosen id stands for; null for nobody. */
 export const chosenBusiness = (id: string): string | null => (id === NOBODY ? null : id);
+
+/** What another screen sends the owner to Numbers for: a free number to give, or one to turn on. */
+export type NumbersShow = 'free' | 'off';
+
+export function readShow(value: unknown): NumbersShow | null {
+  return value === 'free' || value === 'off' ? value : null;
+}
+
+/**
+ * The row the owner came to press: the first number nobody answers on that is not on its way
+ * out, or the first number of the open business that is turned off.
+ */
+export function rowToShow(
+  rows: readonly NumberRow[],
+  show: NumbersShow | null,
+  current: string,
+): number {
+  if (show === 'free') return rows.findIndex((row) => row.state === 'idle' && !row.releasing);
+  if (show === 'off') return rows.findIndex((row) => row.state === 'off' && row.tenant === current);
+  return -1;
+}

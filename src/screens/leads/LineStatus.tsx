@@ -6,6 +6,7 @@ import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/core/format';
 import type { OffReason } from '@/leads/board';
 import type { LineSummary } from '@/leads/line';
+import type { NumbersShow } from '@/numbers/rows';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space, type ColorSet, typeFor } from '@/ui/theme';
 import { Button, Tap } from '@/ui/kit';
@@ -20,7 +21,7 @@ export type LineStatusProps = {
   onSetup?: () => void;
   /** Why a line with its settings whole is off; the owner's switch when not known. */
   offReason?: OffReason | null;
-  onNumbers?: () => void;
+  onNumbers?: (show: NumbersShow) => void;
 };
 
 const makeStyles = (c: ColorSet) =>
@@ -45,14 +46,14 @@ function wordsOf(line: LineSummary | null | undefined): Words | null {
 }
 
 /** What an off line's note says and where its button goes: Settings, or Numbers for its numbers. */
-function offNote(reason: OffReason | null | undefined, t: Copy, onNumbers?: () => void) {
-  if (onNumbers && reason === 'numberOff') {
-    return { why: t.line.offNumberOff, action: t.start.openTurnOn, numbers: true };
+function offNote(reason: OffReason | null | undefined, t: Copy) {
+  if (reason === 'numberOff') {
+    return { why: t.line.offNumberOff, action: t.start.openTurnOn, show: 'off' as const };
   }
-  if (onNumbers && reason === 'noNumber') {
-    return { why: t.line.offNoNumber, action: t.line.openNumbers, numbers: true };
+  if (reason === 'noNumber') {
+    return { why: t.line.offNoNumber, action: t.line.openNumbers, show: 'free' as const };
   }
-  return { why: t.line.offWhy, action: t.start.openSetup, numbers: false };
+  return { why: t.line.offWhy, action: t.start.openSetup, show: null };
 }
 
 /** The current business and whether its line answers, over a cord rule. */
@@ -71,8 +72,9 @@ export function LineStatus({
   const canSwitch = onSwitch !== undefined && (line?.businesses.length ?? 0) > 1;
   // A line that does not answer leads to the page that changes that; only a line that answers
   // and is ready has nothing to open.
-  const note = offNote(offReason, t, onNumbers);
-  const fix = note.numbers && words === 'off' ? onNumbers : onSetup;
+  const note = offNote(onNumbers ? offReason : null, t);
+  const { show } = note;
+  const fix = show && onNumbers && words === 'off' ? () => onNumbers(show) : onSetup;
   const setup = line && !(line.ready && line.active) ? fix : undefined;
 
   return (

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { Icon } from '@/ui/kit/Icon';
 
 import { fill } from '@/core/copy';
@@ -19,6 +20,11 @@ export type NumberTicketProps = {
   onRings: (on: boolean) => void;
   onRecords: (on: boolean) => void;
   onPause: () => void;
+  /**
+   * Where the owner was sent to this number: the control to press, "Answers" for a free
+   * number and "Turn on" for one turned off.
+   */
+  pressRef?: Ref<HostInstance>;
 };
 
 const makeStyles = (c: ColorSet) =>
@@ -70,6 +76,7 @@ export function NumberBody({
   onRings,
   onRecords,
   onPause,
+  pressRef,
 }: NumberTicketProps) {
   const s = useStyles(makeStyles);
   const { c, type } = useTheme();
@@ -88,6 +95,7 @@ export function NumberBody({
       ) : null}
       {choosable ? (
         <Tap
+          ref={row.state === 'idle' ? pressRef : undefined}
           accessibilityRole="button"
           accessibilityLabel={`${t.numbers.answers}: ${row.owner}`}
           aria-disabled={answersBlocked}
@@ -138,6 +146,7 @@ export function NumberBody({
             {row.state === 'off' ? t.numbers.pauseOffRent : ''}
           </Text>
           <Chip
+            ref={row.state === 'off' ? pressRef : undefined}
             title={busy === row.number ? '…' : pauseTitle}
             label={`${pauseTitle} ${shown}`}
             busy={inFlight}
