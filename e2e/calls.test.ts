@@ -285,3 +285,31 @@ test('with a filter chosen, the calls are read and tabbed through in the order t
   );
   await app.close();
 });
+
+test('the first visit to Calls asks for the owner’s calls without waiting for the assistant’s', async () => {
+  await sandbox('reset');
+  const app = await openApp({ path: '/leads' });
+  const { page } = app;
+  await page.getByText('Contacted 3 times').waitFor(WAIT);
+  let ownerCallsAsked: () => void = () => {};
+  const asked = new Promise<boolean>((done) => {
+    ownerCallsAsked = () => done(true);
+    // Bounded: a read sent only after the held one is answered never comes while it is held.
+    setTimeout(() => done(false), 5000);
+  });
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/calls/answered') ownerCallsAsked();
+  });
+  let seenWhileHeld = false;
+  await page.route(
+    (url) => url.pathname === '/api/calls',
+    async (route) => {
+      seenWhileHeld = await asked;
+      await route.continue();
+    },
+  );
+  await page.getByRole('tab', { name: 'Calls' }).click();
+  await page.getByRole('button', { name: 'Play recording' }).first().waitFor(WAIT);
+  assert.ok(seenWhileHeld, 'the owner’s calls were asked for while the assistant’s were held');
+  await app.close();
+});
