@@ -20,6 +20,10 @@ const LOCALES = [
     unknown: 'Unknown number',
     you: 'You',
     money: '$0.11',
+    tool: 'Price quote',
+    job: 'job',
+    state: 'Greeting the caller',
+    done: 'done: yes',
   },
   {
     locale: 'ru',
@@ -28,6 +32,10 @@ const LOCALES = [
     unknown: 'Неизвестный номер',
     you: 'Вы',
     money: '0,11 $',
+    tool: 'Расчёт цены',
+    job: 'заказ',
+    state: 'Приветствие звонящего',
+    done: 'выполнено: да',
   },
   {
     locale: 'es',
@@ -36,6 +44,10 @@ const LOCALES = [
     unknown: 'Número desconocido',
     you: 'Tú',
     money: '0,11 US$',
+    tool: 'Cotización de precio',
+    job: 'trabajo',
+    state: 'Saludo al cliente',
+    done: 'hecho: sí',
   },
 ] as const;
 
@@ -59,11 +71,17 @@ for (const words of LOCALES) {
     assert.ok(!/switched to es\b|на язык: es\b|cambió a es\b/.test(before));
 
     await page.getByRole('button', { name: words.details }).click();
-    await page.getByText('job: Replace 50-gallon water heater').waitFor(WAIT);
-    await page.getByText('quote price', { exact: true }).waitFor(WAIT);
+    await page.getByText(`${words.job}: Replace 50-gallon water heater`).waitFor(WAIT);
+    await page.getByText(words.tool, { exact: true }).waitFor(WAIT);
+    await page.getByText(words.state, { exact: true }).waitFor(WAIT);
+    await page.getByText(`→ ${words.done}`, { exact: true }).waitFor(WAIT);
     const after = await shownText(page);
     assert.ok(!after.includes('{"'), 'no JSON on the page');
-    assert.ok(!after.includes('quote_price'));
+    assert.ok(!/quote_price|_/.test(after), 'no raw names');
+    // Tool, field and state names come in the screen's language, not as the service names them.
+    if (words.locale !== 'en') {
+      assert.ok(!/quote price|leave callback|\bgreeting\b|\bclosing\b|\bjob:/.test(after));
+    }
     // The fault is still there to read, in the service's words, under the details.
     assert.ok(after.includes(FAULT));
     await app.close();

@@ -117,13 +117,13 @@ test('an assistant call shows its transcript, details reveal tool lines, and a r
   await page.getByText('Yes please, call me back before six.').waitFor(WAIT);
   await page.getByText(DANA, { exact: true }).filter({ visible: true }).waitFor(WAIT);
   assert.ok((await page.getByText('Caller', { exact: true }).count()) > 0);
-  assert.equal(await page.getByText('quote price', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('Price quote', { exact: true }).count(), 0);
   await page.getByText(/^The caller hung up · /).waitFor(WAIT);
 
   await page.getByRole('button', { name: 'Show details' }).click();
-  await page.getByText('quote price', { exact: true }).waitFor(WAIT);
+  await page.getByText('Price quote', { exact: true }).waitFor(WAIT);
   await page.getByText('job: Replace 50-gallon water heater', { exact: true }).waitFor(WAIT);
-  await page.getByText('closing', { exact: true }).waitFor(WAIT);
+  await page.getByText('Ending the call', { exact: true }).waitFor(WAIT);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/call-workorder.png`, fullPage: true });
 
   await page.getByRole('button', { name: 'Good', exact: true }).click();
@@ -246,3 +246,95 @@ for (const size of WIDTHS) {
     await app.close();
   });
 }
+
+test('with a filter chosen, the calls are read and tabbed through in the order they are drawn', async () => {
+  await sandbox('reset');
+  const app = await openApp({ path: '/calls' });
+  const { page } = app;
+  await page.setViewportSize({ width: 390, height: 844 });
+  const chips = ['All', 'Assistant', 'You', 'With audio'];
+  for (const chip of chips)
+    await page.getByRole('button', { name: chip, exact: true }).waitFor(WAIT);
+  const withAudio = page.getByRole('button', { name: 'With audio', exact: true });
+  await withAudio.click();
+  await page.getByRole('button', { name: 'Play recording' }).first().waitFor(WAIT);
+  await page.waitForTimeout(500);
+
+  // Each list cell is drawn at its own place; the page must hold them in that order too.
+  const cellTops = await page.evaluate(() => {
+    const title = Array.from(document.querySelectorAll<HTMLElement>('[dir=auto]')).find(
+      (el) => el.innerText === 'YESTERDAY' || el.innerText === 'Yesterday',
+    );
+    let cell: HTMLElement | null = title ?? null;
+    while (cell && getComputedStyle(cell).position !== 'absolute') cell = cell.parentElement;
+    const cells = Array.from(cell?.parentElement?.children ?? []) as HTMLElement[];
+    return cells
+      .map((el) => el.getBoundingClientRect())
+      .filter((box) => box.height > 0)
+      .map((box) => Math.round(box.top));
+  });
+  assert.ok(cellTops.length > 3, 'the list has its cells');
+  assert.deepEqual(
+    cellTops,
+    [...cellTops].sort((a, b) => a - b),
+    'cells in the order drawn',
+  );
+
+  // Tab from the chips walks the chips left to right, then the rows' buttons top to bottom.
+  await page.getByRole('button', { name: 'All', exact: true }).focus();
+  const walked: { name: string; left: number; cell: number }[] = [];
+  for (let step = 0; step < 9; step++) {
+    walked.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        let cell: HTMLElement | null = el;
+        while (cell && getComputedStyle(cell).position !== 'absolute') cell = cell.parentElement;
+        return {
+          name: el.getAttribute('aria-label') ?? el.innerText,
+          left: Math.round(el.getBoundingClientRect().left),
+          cell: Math.round((cell ?? el).getBoundingClientRect().top),
+        };
+      }),
+    );
+    await page.keyboard.press('Tab');
+  }
+  assert.deepEqual(
+    walked.slice(0, 4).map((step) => step.name.toLowerCase()),
+    chips.map((chip) => chip.toLowerCase()),
+  );
+  const rows = walked.slice(4).map((step) => step.cell);
+  assert.deepEqual(
+    rows,
+    [...rows].sort((a, b) => a - b),
+    'rows top to bottom',
+  );
+  await app.close();
+});
+
+test('the first visit to Calls asks for the owner’s calls without waiting for the assistant’s', async () => {
+  await sandbox('reset');
+  const app = await openApp({ path: '/leads' });
+  const { page } = app;
+  await page.getByText('Contacted 3 times').waitFor(WAIT);
+  let ownerCallsAsked: () => void = () => {};
+  const asked = new Promise<boolean>((done) => {
+    ownerCallsAsked = () => done(true);
+    // Bounded: a read sent only after the held one is answered never comes while it is held.
+    setTimeout(() => done(false), 5000);
+  });
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/calls/answered') ownerCallsAsked();
+  });
+  let seenWhileHeld = false;
+  await page.route(
+    (url) => url.pathname === '/api/calls',
+    async (route) => {
+      seenWhileHeld = await asked;
+      await route.continue();
+    },
+  );
+  await page.getByRole('tab', { name: 'Calls' }).click();
+  await page.getByRole('button', { name: 'Play recording' }).first().waitFor(WAIT);
+  assert.ok(seenWhileHeld, 'the owner’s calls were asked for while the assistant’s were held');
+  await app.close();
+});

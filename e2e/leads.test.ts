@@ -550,3 +550,91 @@ test('a line whose only number is turned off is offered to turn it on in Numbers
   assert.equal(await page.getByText('Before the line answers, you still need').count(), 0);
   await app.close();
 });
+
+// Riverside's one answering number is +15125550100; of the others it holds, one is turned off
+// and one is on its way out.
+const LOSING_THE_NUMBER = [
+  {
+    how: 'moved to another business',
+    turnOn: '(512) 555-0101',
+    path: '/api/numbers/pool',
+    method: 'POST',
+    body: async () => ({ phone_number: '+15125550100', business: 'biz-northside' }),
+  },
+  {
+    how: 'turned off',
+    turnOn: '(512) 555-0100',
+    path: '/api/tenants/biz-riverside',
+    method: 'PUT',
+    body: async (headers: Record<string, string>) => {
+      const reply = await fetch(`${BASE}/api/tenants/biz-riverside`, { headers });
+      const record = await reply.json();
+      return { ...record, paused_numbers: ['+15125550100', '+15125550101'] };
+    },
+  },
+];
+
+for (const losing of LOSING_THE_NUMBER) {
+  test(`a line whose only answering number was ${losing.how} says so and leads to Numbers`, async () => {
+    await sandbox('reset');
+    const owner = await mintToken();
+    const headers = { Authorization: `Bearer ${owner}`, 'Content-Type': 'application/json' };
+    const done = await fetch(`${BASE}${losing.path}`, {
+      method: losing.method,
+      headers,
+      body: JSON.stringify(await losing.body(headers)),
+    });
+    assert.ok(done.ok);
+
+    const app = await openApp({ path: '/leads' });
+    const { page } = app;
+    await page.getByText('Line is off').waitFor(WAIT);
+    await page
+      .getByText('The line’s number is turned off, so calls to it are not answered.', {
+        exact: false,
+      })
+      .waitFor(WAIT);
+    assert.equal(await page.getByText(/switched off/).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Open settings' }).count(), 0);
+    await page.getByRole('button', { name: 'Turn its number on' }).click();
+    await page.waitForURL(/\/numbers/, WAIT);
+    // Numbers opens at the number to turn on, its button in view and focused.
+    const turnOn = page.getByRole('button', { name: `Turn on ${losing.turnOn}` });
+    await turnOn.waitFor(WAIT);
+    await waitForFocus(turnOn);
+    assert.ok(await inView(turnOn), 'the button to press is in view');
+    await app.close();
+  });
+}
+
+/** Waits until the control has the page's focus. */
+async function waitForFocus(target: Locator) {
+  const element = await target.elementHandle(WAIT);
+  await target.page().waitForFunction((el) => document.activeElement === el, element, WAIT);
+}
+
+/** The control lies wholly inside the window. */
+const inView = (target: Locator) =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= innerHeight && box.height > 0;
+  });
+
+test('the free number offer opens Numbers at the free number, its "Answers" focused', async () => {
+  await sandbox('reset');
+  const app = await openLeads();
+  const { page } = app;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await switchTo(page, 'Riverside Plumbing', 'Sunrise Bakery');
+  await page.getByRole('button', { name: 'Give it a free number' }).click();
+  await page.waitForURL(/\/numbers/, WAIT);
+  const answers = page
+    .getByTestId('number-+15125550199')
+    .getByRole('button', { name: 'Answers: Nobody — the number is silent' });
+  await answers.waitFor(WAIT);
+  await waitForFocus(answers);
+  assert.ok(await inView(answers), 'the free number’s "Answers" is in view');
+  // Once there, the address forgets why: the tab shown again later opens where it was left.
+  await page.waitForURL(/\/numbers$/, WAIT);
+  await app.close();
+});

@@ -321,3 +321,39 @@ test('Today: "Open in Maps" opens the place as a maps web page in a new tab', as
   );
   await app.close();
 });
+
+// Northside's line is switched off by its owner; its one number is on.
+for (const words of [
+  {
+    locale: 'en',
+    head: 'Line is off: not answered',
+    on: 'Taking calls',
+    why: /The line of Northside Auto Repair is switched off/,
+  },
+  {
+    locale: 'ru',
+    head: 'Линия выключена: без ответа',
+    on: 'Принимает звонки',
+    why: /Линия «Northside Auto Repair» выключена/,
+  },
+  {
+    locale: 'es',
+    head: 'Línea apagada: sin respuesta',
+    on: 'Recibe llamadas',
+    why: /La línea de Northside Auto Repair está apagada/,
+  },
+] as const) {
+  test(`${words.locale}: a number whose line is switched off says its calls are not answered`, async () => {
+    await sandbox('reset');
+    const app = await openApp({ path: '/numbers', locale: words.locale });
+    const { page } = app;
+    const northside = ticket(page, NORTHSIDE_ONLY);
+    await northside.waitFor(WAIT);
+    await northside.getByText(words.why).waitFor(WAIT);
+    const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+    assert.equal(await shown(words.head).count(), 1);
+    // Only Riverside's main number takes calls; Northside's is not said to.
+    assert.equal(await shown(words.on).count(), 1);
+    await app.close();
+  });
+}

@@ -1,4 +1,4 @@
-/** What the Calls screen loads: the assistant's calls, then the owner's, with who is who. */
+/** What the Calls screen loads: the assistant's calls and the owner's, with who is who. */
 import { currentBusinessName } from '@/core/lineOwner';
 import { loadMe } from '@/core/records';
 import { readLeadNames } from '@/leads/names';
@@ -33,11 +33,14 @@ async function whoIsWho(token: string) {
 
 /**
  * The reply of `GET /api/calls` with the owner's calls added as `answered`. Only the first
- * request can fail the load: without the owner's calls the assistant's still show.
+ * request can fail the load: without the owner's calls the assistant's still show. No read
+ * needs another's answer, so all of them go out at once.
  */
 export async function loadCalls(token: string): Promise<CallsData> {
   const extras = whoIsWho(token);
+  // Never fails: a failure reads as no calls of the owner's.
+  const ownerCalls = fetchAnswered(token);
   const reply = await fetchCalls(token);
-  const answered = await fetchAnswered(token);
+  const answered = await ownerCalls;
   return { ...reply, answered, ...(await extras), feed: buildFeed(reply.calls, answered) };
 }

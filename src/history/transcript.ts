@@ -5,6 +5,8 @@ import { fill } from '@/core/copy';
 import { isWithheld, usNumber } from '@/core/format';
 import { fields, numeric, records, round, text, type Fields } from '@/core/read';
 
+import { fieldText, nameWords, type LogWords } from './logWords';
+
 /** One event of the log: when, and the event object as sent (its `event` field names the type). */
 export type TranscriptEvent = { at: string; event: Fields };
 
@@ -36,6 +38,8 @@ export type ReadOptions = {
    * fault in the owner's words, and keeps the service's own as its detail.
    */
   foreign?: boolean;
+  /** Words what the assistant was doing from the name of its state; the name itself without it. */
+  stateName?: (state: string) => string;
 };
 
 export function readEvent(value: Fields): TranscriptEvent {
@@ -139,8 +143,10 @@ function lineOf(event: TranscriptEvent, words: NoteWords, options: ReadOptions):
         text: fill(words.noteSwitched, { language: name || '—' }),
       };
     }
-    case 'state':
-      return { kind: 'state', at, text: text(e.state) };
+    case 'state': {
+      const state = text(e.state);
+      return { kind: 'state', at, text: state === '' ? '' : (options.stateName?.(state) ?? state) };
+    }
     case 'usage': {
       const heard = numeric(e.stt_audio_seconds);
       const spoken = numeric(e.tts_audio_seconds);
@@ -171,19 +177,20 @@ export function readTranscript(
   return lines;
 }
 
-/** A field name of the service's as words: quote_price → quote price. */
-export function fieldWords(name: string): string {
-  return name.replace(/_+/g, ' ').trim();
-}
+/** How a value is read out: field names in the owner's words, yes and no for flags. */
+type ValueWords = { field: (key: string) => string; yes: string; no: string };
 
-function plain(value: unknown): string {
+const PLAIN_WORDS: ValueWords = { field: (key) => nameWords(key) || key, yes: 'true', no: 'false' };
+
+function plain(value: unknown, words: ValueWords): string {
   if (value === null || value === undefined) return '—';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return value.map(plain).join(', ');
+  if (typeof value === 'boolean') return value ? words.yes : words.no;
+  if (typeof value === 'number') return String(value);
+  if (Array.isArray(value)) return value.map((inner) => plain(inner, words)).join(', ');
   if (typeof value === 'object') {
     return Object.entries(value)
-      .map(([key, inner]) => `${fieldWords(key)}: ${plain(inner)}`)
+      .map(([key, inner]) => `${words.field(key)}: ${plain(inner, words)}`)
       .join(', ');
   }
   return '';
@@ -191,9 +198,10 @@ function plain(value: unknown): string {
 
 /**
  * A text the service sent as JSON (a tool's arguments or result, an event this app does not
- * know) as lines a person reads, one per field ("job: Fix sink"); any other text as it came.
+ * know) as lines a person reads, one per field ("job: Fix sink"), named in the screen's
+ * language when its words are given; any other text as it came.
  */
-export function readableLines(value: string): string[] {
+export function readableLines(value: string, log?: LogWords): string[] {
   if (value.trim() === '') return [];
   let parsed: unknown;
   try {
@@ -201,8 +209,13 @@ export function readableLines(value: string): string[] {
   } catch {
     return [value];
   }
+  const words: ValueWords = log
+    ? { field: (key) => fieldText(key, log), yes: log.yes, no: log.no }
+    : PLAIN_WORDS;
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    return [plain(parsed)];
+    return [plain(parsed, words)];
   }
-  return Object.entries(parsed).map(([key, inner]) => `${fieldWords(key)}: ${plain(inner)}`);
+  return Object.entries(parsed).map(
+    ([key, inner]) => `${words.field(key)}: ${plain(inner, words)}`,
+  );
 }

@@ -10,6 +10,7 @@ import {
   earlierText,
   emptyNote,
   numbersOffer,
+  offReason,
   outcomeText,
   stepText,
   toneOf,
@@ -97,6 +98,8 @@ describe('numbersOffer', () => {
     active: false,
     ready: keys.length === 0,
     steps: keys.map((key) => ({ key, where: key === 'phone_number' ? 'number' : 'setup' })),
+    numbers: [],
+    turnedOff: [],
     businesses: [],
   });
   const pool = (...numbers: { tenant: string | null; releasing: boolean }[]): Pool => ({
@@ -119,5 +122,45 @@ describe('numbersOffer', () => {
     ['no line', null, pool(IDLE), null],
   ] as const)('%s: %s', (_, summary, numbers, offer) => {
     expect(numbersOffer(summary, numbers)).toBe(offer);
+  });
+});
+
+describe('offReason', () => {
+  // A line whose settings are whole but that does not answer, holding these numbers.
+  const off = (numbers: string[], turnedOff: string[] = [], fields = {}): LineSummary => ({
+    tenantId: 'b1',
+    name: 'Acme',
+    phone: numbers[0] ?? '',
+    active: false,
+    ready: true,
+    steps: [],
+    numbers,
+    turnedOff,
+    businesses: [],
+    ...fields,
+  });
+  const pool = (...releasing: string[]): Pool => ({
+    numbers: ['+15125550100', '+15125550101', '+15125550102'].map((phone_number) => ({
+      phone_number,
+      tenant: 'b1',
+      releasing: releasing.includes(phone_number),
+    })),
+    businesses: [],
+  });
+  const [A, B, C] = ['+15125550100', '+15125550101', '+15125550102'];
+
+  test.each([
+    ['a number that can answer: the owner switched it off', off([A]), pool(), 'switchedOff'],
+    ['one of two turned off, the other answers', off([A, B], [B]), pool(), 'switchedOff'],
+    // The main number moved away: what is left is turned off or on its way out.
+    ['the rest turned off or being released', off([B, C], [B]), pool(C), 'numberOff'],
+    ['every number turned off, one also on its way out', off([A, C], [A, C]), pool(C), 'numberOff'],
+    ['only numbers being released', off([C]), pool(C), 'noNumber'],
+    ['no pool read: nothing says the numbers are at fault', off([B, C], [B]), null, 'switchedOff'],
+    ['a line that answers', off([A], [], { active: true }), pool(), null],
+    ['a line whose settings are not whole', off([], [], { ready: false }), pool(), null],
+    ['no line', null, pool(), null],
+  ] as const)('%s', (_, line, numbers, reason) => {
+    expect(offReason(line, numbers)).toBe(reason);
   });
 });

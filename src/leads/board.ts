@@ -112,3 +112,25 @@ export function numbersOffer(line: LineSummary | null, pool: Pool | null): Numbe
   if (usable.some((n) => n.tenant === line.tenantId)) return 'turnOn';
   return usable.some((n) => !n.tenant) ? 'give' : null;
 }
+
+/**
+ * Why a line that has its settings is off: its owner switched it off (Settings turns it on),
+ * the numbers it still holds are all turned off or on their way out with one of them turned
+ * off (Numbers turns it on), or none of them can answer at all (Numbers gives it one).
+ * Without the account's numbers nothing says the numbers are at fault: the owner's switch.
+ */
+export type OffReason = 'switchedOff' | 'numberOff' | 'noNumber';
+
+export function offReason(line: LineSummary | null, pool: Pool | null): OffReason | null {
+  if (line === null || line.active || !line.ready) return null;
+  if (pool === null) return 'switchedOff';
+  const leaving = new Set(pool.numbers.filter((n) => n.releasing).map((n) => n.phone_number));
+  const staying = line.numbers.filter((number) => !leaving.has(number));
+  const off = new Set(line.turnedOff);
+  if (staying.some((number) => !off.has(number))) return 'switchedOff';
+  return staying.length > 0 ? 'numberOff' : 'noNumber';
+}
+
+/** The line's settings are whole but it is off: the account's numbers tell why. */
+export const isOffWithSettings = (line: LineSummary | null): boolean =>
+  line !== null && line.ready && !line.active;

@@ -31,6 +31,8 @@ const LINE: Shape = {
     active: 'boolean',
     ready: 'boolean',
     steps: { list: STEP },
+    numbers: { list: 'text' },
+    turnedOff: { list: 'text' },
     businesses: { list: { fields: { id: 'text', name: 'text' } } },
   },
 };

@@ -205,6 +205,8 @@ describe('describeLine', () => {
       active: true,
       ready: true,
       steps: [],
+      numbers: ['+15550001111'],
+      turnedOff: [],
       businesses: [
         { id: 't1', name: 'Acme' },
         { id: 't2', name: 't2' },
@@ -263,6 +265,8 @@ describe('landing', () => {
     active: false,
     ready,
     steps: stepsLeft(keys.map((key) => `${key}: x`)),
+    numbers: [],
+    turnedOff: [],
     businesses: [],
   });
 

@@ -22,6 +22,9 @@ export type LineSummary = {
   readonly active: boolean;
   readonly ready: boolean;
   readonly steps: readonly Step[];
+  /** The numbers the business holds, main number first, and which of them are turned off. */
+  readonly numbers: readonly string[];
+  readonly turnedOff: readonly string[];
   /** Every business of the account in its order; an empty name is replaced by the id. */
   readonly businesses: readonly { readonly id: string; readonly name: string }[];
 };
@@ -99,11 +102,16 @@ function ownerPhoneCounts(record: SettingsRecord): boolean {
   return phone.length === 10 && phone === tenDigits(record.owner_phone_verified);
 }
 
-function hasAnsweringNumber(record: SettingsRecord): boolean {
+const heldNumbers = (record: SettingsRecord): string[] =>
+  [record.phone_number, ...record.extra_numbers].filter((number) => number !== '');
+
+function turnedOffNumbers(record: SettingsRecord): string[] {
   const paused = new Set(record.paused_numbers.map((number) => number.trim()));
-  return [record.phone_number, ...record.extra_numbers].some(
-    (number) => number !== '' && !paused.has(number.trim()),
-  );
+  return heldNumbers(record).filter((number) => paused.has(number.trim()));
+}
+
+function hasAnsweringNumber(record: SettingsRecord): boolean {
+  return heldNumbers(record).length > turnedOffNumbers(record).length;
 }
 
 export function needsState(type: unknown): boolean {
@@ -173,6 +181,8 @@ export function describeLine(
     active: entry?.active ?? false,
     ready: missing.length === 0,
     steps: stepsLeft(missing),
+    numbers: heldNumbers(r),
+    turnedOff: turnedOffNumbers(r),
     businesses: account.businesses.map(({ id, name }) => ({ id, name: name || id })),
   };
 }

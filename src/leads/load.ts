@@ -5,7 +5,16 @@ import { earlyStartable } from '@/core/earlyRead';
 import { fetchPool } from '@/numbers/load';
 
 import { fetchLeads, markLead, unmarkLead } from './api';
-import { boardOf, lacksNumber, numbersOffer, type Board, type NumbersOffer } from './board';
+import {
+  boardOf,
+  isOffWithSettings,
+  lacksNumber,
+  numbersOffer,
+  offReason,
+  type Board,
+  type NumbersOffer,
+  type OffReason,
+} from './board';
 import { loadLine, type LineSummary } from './line';
 import type { LeadOutcome, LeadsReply } from './model';
 
@@ -19,11 +28,14 @@ export type LeadsData = LeadsReply & {
   readonly board: Board;
   /** What Numbers can do for a line without a number (read only while it lacks one). */
   readonly numbersOffer: NumbersOffer;
+  /** Why a line with its settings whole is off; null while it answers or lacks settings. */
+  readonly offReason: OffReason | null;
 };
 
 /**
  * The leads and the line, read side by side; only the leads failing fails the read. A line
- * without a number also reads the account's numbers, to see what Numbers can do for it.
+ * without a number, or one that is off with its settings whole, also reads the account's
+ * numbers, to see what Numbers can do for it.
  */
 async function readLeads(token: string): Promise<LeadsData> {
   const [reply, line] = await Promise.all([
@@ -34,12 +46,14 @@ async function readLeads(token: string): Promise<LeadsData> {
       return null;
     }),
   ]);
-  const pool = lacksNumber(line) ? await fetchPool(token).catch(() => null) : null;
+  const needsPool = lacksNumber(line) || isOffWithSettings(line);
+  const pool = needsPool ? await fetchPool(token).catch(() => null) : null;
   return {
     ...reply,
     line,
     board: boardOf(reply.leads, reply.timezone),
     numbersOffer: numbersOffer(line, pool),
+    offReason: offReason(line, pool),
   };
 }
 

@@ -3,6 +3,7 @@ import { api } from '@/core/api';
 import { loadMe, loadTenant, type SettingsRecord } from '@/core/records';
 
 import { readPool, type Pool } from './model';
+import { switchedOffLines } from './rows';
 
 /** What the Numbers screen shows: one loaded result. */
 export type NumbersData = {
@@ -12,6 +13,8 @@ export type NumbersData = {
   readonly pool: Pool | undefined;
   /** Settings records by business id, for the ones that could be read. */
   readonly configs: ReadonlyMap<string, SettingsRecord>;
+  /** The businesses whose line its owner switched off, so their numbers take no calls. */
+  readonly switchedOff?: ReadonlySet<string>;
 };
 
 export async function fetchPool(token: string): Promise<Pool> {
@@ -45,7 +48,8 @@ export function neededIds(current: string, pool: Pool | undefined): string[] {
  * needed business record at once, leaving out the ones that fail.
  */
 export async function loadNumbers(token: string): Promise<NumbersData> {
-  const { tenantId: current } = await loadMe(token);
+  const account = await loadMe(token);
+  const current = account.tenantId;
   const pool = await fetchPool(token).catch(() => undefined);
   const ids = neededIds(current, pool);
   const read = await Promise.all(
@@ -58,5 +62,10 @@ export async function loadNumbers(token: string): Promise<NumbersData> {
   );
   const configs = new Map<string, SettingsRecord>();
   for (const pair of read) if (pair !== null) configs.set(pair[0], pair[1]);
-  return { current, pool, configs };
+  return {
+    current,
+    pool,
+    configs,
+    switchedOff: switchedOffLines(account.businesses, pool, configs),
+  };
 }

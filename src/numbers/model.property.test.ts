@@ -41,6 +41,7 @@ const NUMBER_ROW: Shape = {
     live: 'boolean',
     canPause: 'boolean',
     other: 'boolean',
+    lineOff: 'boolean',
     recordingNote: nullable({ among: ['stopped', 'stayedOff'] }),
   },
 };

@@ -11,6 +11,7 @@ import {
   numberRows,
   recordingNoteOf,
   recordsInUse,
+  switchedOffLines,
   withSaved,
 } from './rows';
 
@@ -227,5 +228,47 @@ describe('choosing who answers', () => {
     expect(new Set(ids).size).toBe(2);
     expect(chosenBusiness(NOBODY)).toBeNull();
     expect(chosenBusiness('nobody')).toBe('nobody');
+  });
+});
+
+describe('a number of a line that is switched off', () => {
+  const entry = (id: string, active: boolean) => ({ id, name: id, active });
+  const onlyOffAndAway = readSettings({
+    phone_number: B,
+    extra_numbers: [AWAY],
+    paused_numbers: [B],
+  });
+
+  test.each([
+    ['an inactive line with a number on: switched off', [entry('me', false)], mine, ['me']],
+    ['a line that answers', [entry('me', true)], mine, []],
+    // Off for want of a number: turning one on here may well make it answer.
+    ['an inactive line whose numbers are off or leaving', [entry('me', false)], onlyOffAndAway, []],
+    ['a business whose record did not load', [entry('them', false)], mine, []],
+  ] as const)('%s', (_, businesses, record, off) => {
+    expect([...switchedOffLines(businesses, pool, new Map([['me', record]]))]).toEqual(off);
+  });
+
+  test('its number still taking calls reads as not answered; its others keep their own state', () => {
+    const d = {
+      ...data([
+        ['me', mine],
+        ['them', theirs],
+      ]),
+      switchedOff: new Set(['me']),
+    };
+    const rows = rowsFor(d).map(({ number, state, lineOff, live }) => ({
+      number,
+      state,
+      lineOff,
+      live,
+    }));
+    expect(rows).toEqual([
+      { number: A, state: 'on', lineOff: true, live: true },
+      { number: B, state: 'off', lineOff: false, live: false },
+      { number: AWAY, state: 'away', lineOff: false, live: false },
+      { number: IDLE, state: 'idle', lineOff: false, live: false },
+      { number: OTHER, state: 'on', lineOff: false, live: true },
+    ]);
   });
 });

@@ -1,8 +1,8 @@
 /** What the Numbers screen draws for each number, worked out from one loaded result. */
-import type { SettingsRecord } from '@/core/records';
+import type { BusinessEntry, SettingsRecord } from '@/core/records';
 
 import type { NumbersData } from './load';
-import { listOf, rowsOf, stateOf, type NumberState, type Pool, type Row } from './model';
+import { heldBy, listOf, rowsOf, stateOf, type NumberState, type Pool, type Row } from './model';
 
 /** Records this screen's writes returned, valid only while `against` is the result shown. */
 export type Saved = {
@@ -43,6 +43,8 @@ export type NumberRow = Row & {
   readonly canPause: boolean;
   /** Answered by a business other than the one open now. */
   readonly other: boolean;
+  /** Turned on, but its business's line is switched off: calls to it are not answered. */
+  readonly lineOff: boolean;
   /**
    * Where turning ring-first off here also stopped recording: said while ring-first is off
    * ('stopped') and, once it is on again, while recording stays off ('stayedOff').
@@ -91,9 +93,35 @@ export function numberRows(
       live: state === 'on' && loaded,
       canPause: row.tenant !== null && loaded && (state === 'on' || state === 'off'),
       other: row.tenant !== data.current,
+      lineOff:
+        state === 'on' && row.tenant !== null && (data.switchedOff?.has(row.tenant) ?? false),
       recordingNote: recordingNoteOf(rings, records, stoppedByRings.has(row.number)),
     };
   });
+}
+
+/**
+ * The businesses whose line is switched off by its owner: listed as not answering although,
+ * as loaded, a number of theirs is on and not on its way out. A line that is off only for want
+ * of such a number is not among them, so turning a number on here never leaves a stale word.
+ */
+export function switchedOffLines(
+  businesses: readonly BusinessEntry[],
+  pool: Pool | undefined,
+  configs: ReadonlyMap<string, SettingsRecord>,
+): ReadonlySet<string> {
+  const leaving = new Set(
+    (pool?.numbers ?? []).filter((n) => n.releasing).map((n) => n.phone_number),
+  );
+  const off = new Set<string>();
+  for (const business of businesses) {
+    const record = configs.get(business.id);
+    if (business.active || record === undefined) continue;
+    const paused = listOf(record, 'paused_numbers');
+    const canAnswer = heldBy(record).some((n) => !paused.includes(n) && !leaving.has(n));
+    if (canAnswer) off.add(business.id);
+  }
+  return off;
 }
 
 /** Who answers can be chosen where there is more than one business or a number nobody answers. */
@@ -123,3 +151,24 @@ export function businessChoices(
 
 /** The business a chosen id stands for; null for nobody. */
 export const chosenBusiness = (id: string): string | null => (id === NOBODY ? null : id);
+
+/** What another screen sends the owner to Numbers for: a free number to give, or one to turn on. */
+export type NumbersShow = 'free' | 'off';
+
+export function readShow(value: unknown): NumbersShow | null {
+  return value === 'free' || value === 'off' ? value : null;
+}
+
+/**
+ * The row the owner came to press: the first number nobody answers on that is not on its way
+ * out, or the first number of the open business that is turned off.
+ */
+export function rowToShow(
+  rows: readonly NumberRow[],
+  show: NumbersShow | null,
+  current: string,
+): number {
+  if (show === 'free') return rows.findIndex((row) => row.state === 'idle' && !row.releasing);
+  if (show === 'off') return rows.findIndex((row) => row.state === 'off' && row.tenant === current);
+  return -1;
+}

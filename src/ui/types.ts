@@ -1,7 +1,7 @@
-// What the platform twins `appearance`, `StatusBarStyle`, `alert`, `EdgeInsets` and `art/vector` (each beside
+// What the platform twins `appearance`, `StatusBarStyle`, `alert`, `EdgeInsets`, `focusOn` and `art/vector` (each beside
 // its `.web` side) export; both sides declare their exports and props with these types.
 import type { ReactElement, ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { HostInstance, StyleProp, ViewStyle } from 'react-native';
 
 import type { Families } from './theme';
 
@@ -57,3 +57,6 @@ export type Faces = {
   /** Each face of the families, by the name the styles use, as this platform loads it. */
   facesFor: (families: Families) => Record<string, number>;
 };
+
+/** Moves the keyboard's or the screen reader's focus to a control, as if the owner had gone there. */
+export type FocusOn = (target: HostInstance | null) => void;

@@ -127,6 +127,11 @@ export const en = {
     switchFailed: 'The business did not switch. Check the connection and try again.',
     offWhy:
       'The line is switched off, so calls to it are not answered. It is turned on in Settings.',
+    offNumberOff:
+      'The line’s number is turned off, so calls to it are not answered. Numbers turns it on again.',
+    offNoNumber:
+      'The line has no number that answers, so calls to it are not answered. Numbers gives it one.',
+    openNumbers: 'Open Numbers',
   },
   start: {
     title: 'Before the line answers, you still need',
@@ -326,6 +331,37 @@ export const en = {
       noteMeasured: 'measured: {heard}s heard, {spoken}s spoken',
       problem: 'a fault on the assistant’s side',
     },
+    log: {
+      tools: {
+        quote_price: 'Price quote',
+        find_slot: 'Looking for a free time',
+        book_visit: 'Booking the visit',
+        leave_callback: 'Call-back request',
+        transfer_to_owner: 'Passing the call to you',
+      },
+      unnamedTool: 'A tool without a name',
+      fields: {
+        job: 'job',
+        price: 'price',
+        phone: 'phone',
+        name: 'name',
+        reason: 'reason',
+        status: 'status',
+        day: 'day',
+        slots: 'free times',
+        start: 'start',
+        booking_id: 'booking',
+        ok: 'done',
+        event: 'event',
+      },
+      states: {
+        greeting: 'Greeting the caller',
+        screening: 'Checking the caller',
+        closing: 'Ending the call',
+      },
+      yes: 'yes',
+      no: 'no',
+    },
   },
   more: {
     title: 'More',
@@ -383,6 +419,9 @@ export const en = {
     off: 'Turned off',
     away: 'Being released',
     idle: 'Silent: no business answers',
+    lineOff: 'Line is off: not answered',
+    lineOffWhy:
+      'The line of {name} is switched off, so calls to this number are not answered. It is turned on in Settings.',
     ringsMe: 'Ring my phone first',
     recordMe: 'Record calls I answer',
     ringsOther: 'Rings the phone and the app of {name}.',

@@ -126,6 +126,11 @@ export const es: Copy = {
     switchHint: 'Elige qué negocio muestra la app',
     switchFailed: 'No se cambió de negocio. Revisa la conexión e inténtalo de nuevo.',
     offWhy: 'La línea está apagada, así que nadie contesta las llamadas. Se enciende en Ajustes.',
+    offNumberOff:
+      'El número de la línea está apagado, así que nadie contesta las llamadas. Números lo vuelve a encender.',
+    offNoNumber:
+      'La línea no tiene un número que conteste, así que nadie contesta las llamadas. Números le da uno.',
+    openNumbers: 'Abrir Números',
   },
   start: {
     title: 'Para que la línea conteste, todavía falta',
@@ -326,6 +331,37 @@ export const es: Copy = {
       noteMeasured: 'medido: {heard} s escuchados, {spoken} s hablados',
       problem: 'un fallo del asistente',
     },
+    log: {
+      tools: {
+        quote_price: 'Cotización de precio',
+        find_slot: 'Búsqueda de un horario libre',
+        book_visit: 'Reserva de la visita',
+        leave_callback: 'Pedido de devolver la llamada',
+        transfer_to_owner: 'Pasar la llamada a ti',
+      },
+      unnamedTool: 'Una herramienta sin nombre',
+      fields: {
+        job: 'trabajo',
+        price: 'precio',
+        phone: 'teléfono',
+        name: 'nombre',
+        reason: 'motivo',
+        status: 'estado',
+        day: 'día',
+        slots: 'horarios libres',
+        start: 'inicio',
+        booking_id: 'reserva',
+        ok: 'hecho',
+        event: 'evento',
+      },
+      states: {
+        greeting: 'Saludo al cliente',
+        screening: 'Revisión del cliente',
+        closing: 'Cierre de la llamada',
+      },
+      yes: 'sí',
+      no: 'no',
+    },
   },
   more: {
     title: 'Más',
@@ -384,6 +420,9 @@ export const es: Copy = {
     off: 'Apagado',
     away: 'Liberándose',
     idle: 'En silencio: ningún negocio contesta',
+    lineOff: 'Línea apagada: sin respuesta',
+    lineOffWhy:
+      'La línea de {name} está apagada, así que nadie contesta las llamadas a este número. Se enciende en Ajustes.',
     ringsMe: 'Sonar primero en mi teléfono',
     recordMe: 'Grabar las llamadas que contesto',
     ringsOther: 'Suena en el teléfono y la app de {name}.',

@@ -10,6 +10,7 @@ import { useLocale } from '@/core/useLocale';
 import { NO_LEADS, emptyNote, type Segment } from '@/leads/board';
 import { loadLeads } from '@/leads/load';
 import { person, type LeadGroup, type LeadOutcome } from '@/leads/model';
+import type { NumbersShow } from '@/numbers/rows';
 import {
   ChoiceSheet,
   Empty,
@@ -75,7 +76,11 @@ export default function Leads() {
 
   const openPage = useLeadPages(line);
   const router = useRouter();
-  const openNumbers = useCallback(() => router.navigate('/numbers'), [router]);
+  // Numbers opens at the number the offer is about.
+  const openNumbers = useCallback(
+    (show: NumbersShow) => router.navigate({ pathname: '/numbers', params: { show } }),
+    [router],
+  );
 
   const find = useLeadSearch(board);
   useReminderSweep(board);
@@ -149,6 +154,7 @@ export default function Leads() {
                   onOpen={openPage}
                   numbersOffer={leads.numbersOffer}
                   onNumbers={openNumbers}
+                  offReason={leads.offReason}
                   reloadFailed={reloadFailed}
                   switchFailed={switcher.switchFailed}
                   markFailed={marks.markFailed}

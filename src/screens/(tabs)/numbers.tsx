@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { fill } from '@/core/copy';
@@ -22,6 +22,7 @@ import { AlertHost, ask } from '@/ui/alert';
 import { AddNumberLink } from '../numbers/AddNumberLink';
 import { NumberTicket } from '../numbers/NumberTicket';
 import { useNumberWrites } from '../numbers/useNumberWrites';
+import { useShownNumber } from '../numbers/useShownNumber';
 
 const makeStyles = () =>
   StyleSheet.create({
@@ -37,6 +38,11 @@ export default function Numbers() {
   const { inUse, save, setRings, setRecords, move, stoppedByRings, busy, failedKind } =
     useNumberWrites(data, load.reload);
   const [sheet, setSheet] = useState<NumberRow | null>(null);
+  const rows = useMemo(
+    () => (data && inUse ? numberRows(data, inUse, t.numbers.nobody, stoppedByRings) : undefined),
+    [data, inUse, t, stoppedByRings],
+  );
+  const shown = useShownNumber(rows, data?.current ?? '');
   const failure =
     failedKind === 'save'
       ? t.numbers.saveFailed
@@ -83,8 +89,7 @@ export default function Numbers() {
   return (
     <Screen load={load}>
       {(numbers, { refreshControl, reloadFailed }) => {
-        if (inUse === undefined) return null;
-        const rows = numberRows(numbers, inUse, t.numbers.nobody, stoppedByRings);
+        if (rows === undefined) return null;
         const choosable = canChoose(numbers.pool, rows);
         return (
           <>
@@ -98,6 +103,8 @@ export default function Numbers() {
             />
             <AlertHost />
             <FlatList
+              ref={shown.listRef}
+              onScrollToIndexFailed={shown.onScrollToIndexFailed}
               data={rows}
               keyExtractor={(row) => row.number}
               contentContainerStyle={s.list}
@@ -111,8 +118,9 @@ export default function Numbers() {
                 ) : undefined
               }
               ListEmptyComponent={<Empty text={t.numbers.empty} />}
-              renderItem={({ item }) => (
+              renderItem={({ item, index }) => (
                 <NumberTicket
+                  pressRef={index === shown.shownIndex ? shown.pressRef : undefined}
                   row={item}
                   choosable={choosable}
                   busy={busy}

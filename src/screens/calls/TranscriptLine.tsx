@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { whenText } from '@/core/format';
-import { fieldWords, readableLines, type TranscriptLine as Line } from '@/history/transcript';
+import { toolText, type LogWords } from '@/history/logWords';
+import { readableLines, type TranscriptLine as Line } from '@/history/transcript';
 import { space, typeFor, type ColorSet } from '@/ui/theme';
 import { useStyles } from '@/ui/ThemeProvider';
 
@@ -41,6 +42,8 @@ export type TranscriptLineProps = {
   locale: string;
   callerWord: string;
   assistantWord: string;
+  /** The screen's words for the service's tool, field and state names. */
+  log: LogWords;
   /** The details are shown: a note's own detail from the service shows under it. */
   details?: boolean;
 };
@@ -52,6 +55,7 @@ export const TranscriptLine = memo(function TranscriptLine({
   locale,
   callerWord,
   assistantWord,
+  log,
   details = false,
 }: TranscriptLineProps) {
   const s = useStyles(makeStyles);
@@ -68,11 +72,11 @@ export const TranscriptLine = memo(function TranscriptLine({
       );
     }
     case 'tool': {
-      const result = readableLines(line.result);
+      const result = readableLines(line.result, log);
       return (
         <View style={s.tool}>
-          <Text style={s.toolName}>{fieldWords(line.name) || line.name}</Text>
-          {readableLines(line.args).map((shown, i) => (
+          <Text style={s.toolName}>{toolText(line.name, log)}</Text>
+          {readableLines(line.args, log).map((shown, i) => (
             <Text key={`a${i}`} style={s.mono}>
               {shown}
             </Text>
@@ -98,6 +102,6 @@ export const TranscriptLine = memo(function TranscriptLine({
       );
     default:
       // An event this app does not know comes as the service's JSON: read out field by field.
-      return <Text style={s.state}>{readableLines(line.text).join(' · ')}</Text>;
+      return <Text style={s.state}>{readableLines(line.text, log).join(' · ')}</Text>;
   }
 });

@@ -6,6 +6,7 @@ import { useSession } from '@/core/session';
 import { useLoad } from '@/core/useLoad';
 import { useLocale } from '@/core/useLocale';
 import { loadCall } from '@/history/loadCall';
+import { stateText } from '@/history/logWords';
 import { callerText, isWithheld, languageName, phoneText, whenText } from '@/core/format';
 import { text } from '@/core/read';
 import { nameFor } from '@/leads/names';
@@ -67,6 +68,7 @@ export default function Call() {
         ? readTranscript(data.events, t.call.words, {
             languageName: (code) => languageName(code, locale, t.call.languages),
             foreign: locale !== SERVICE_LANGUAGE,
+            stateName: (state) => stateText(state, t.call.log),
           })
         : [],
     [data, t, locale],
@@ -85,6 +87,7 @@ export default function Call() {
         locale={locale}
         callerWord={t.call.caller}
         assistantWord={t.call.assistant}
+        log={t.call.log}
         details={details}
       />
     ),

@@ -27,15 +27,16 @@ const colorOf = (element: ReturnType<typeof screen.getByText>) =>
 const event = (fields: Record<string, unknown>): TranscriptEvent => ({ at: AT, event: fields });
 
 describe('TranscriptLine', () => {
-  const draw = async (fields: Record<string, unknown>) => {
-    const [line] = readTranscript([event(fields)], COPY.en.call.words);
+  const draw = async (fields: Record<string, unknown>, locale: 'en' | 'ru' | 'es' = 'en') => {
+    const [line] = readTranscript([event(fields)], COPY[locale].call.words);
     await renderThemed(
       <TranscriptLine
         line={line}
         timezone={NY}
-        locale="en"
+        locale={locale}
         callerWord="Caller"
         assistantWord="Assistant"
+        log={COPY[locale].call.log}
       />,
     );
   };
@@ -57,21 +58,28 @@ describe('TranscriptLine', () => {
     expect(screen.queryByText('en')).toBeNull();
   });
 
-  test('a tool call: its name in words, the arguments a line each, and the result under them', async () => {
-    await draw({
-      event: 'tool',
-      name: 'book_visit',
-      args: '{"day":"Tue","slot_ids":[3,4],"where":{"zip":"78701"}}',
-      result: '{"price":"$85","ok":true}',
-    });
-    expect(screen.getByText('book visit')).toBeTruthy();
-    expect(screen.getByText('day: Tue')).toBeTruthy();
-    expect(screen.getByText('slot ids: 3, 4')).toBeTruthy();
-    expect(screen.getByText('where: zip: 78701')).toBeTruthy();
-    expect(screen.getByText('→ price: $85')).toBeTruthy();
-    expect(screen.getByText('→ ok: true')).toBeTruthy();
-    expect(screen.queryByText(/[{}"]/)).toBeNull();
-  });
+  test.each([
+    ['en', 'Booking the visit', 'day: Tue', 'slot ids: 3, 4', '→ price: $85', '→ done: yes'],
+    ['ru', 'Запись на визит', 'день: Tue', 'slot ids: 3, 4', '→ цена: $85', '→ выполнено: да'],
+    ['es', 'Reserva de la visita', 'día: Tue', 'slot ids: 3, 4', '→ precio: $85', '→ hecho: sí'],
+  ] as const)(
+    '%s: a tool call named in the language, its fields a line each, and the result under them',
+    async (locale, name, day, unknownField, price, ok) => {
+      await draw(
+        {
+          event: 'tool',
+          name: 'book_visit',
+          args: '{"day":"Tue","slot_ids":[3,4],"where":{"zip":"78701"}}',
+          result: '{"price":"$85","ok":true}',
+        },
+        locale,
+      );
+      for (const shown of [name, day, unknownField, price, ok]) {
+        expect(screen.getByText(shown)).toBeTruthy();
+      }
+      expect(screen.queryByText(/[{}"_]|book visit|true/)).toBeNull();
+    },
+  );
 
   test('a tool call whose arguments and result are plain text shows them as they came', async () => {
     await draw({ event: 'tool', name: 'note', args: 'call back at six', result: 'booked' });
@@ -80,8 +88,8 @@ describe('TranscriptLine', () => {
   });
 
   test('a tool call without arguments or result is its name alone', async () => {
-    await draw({ event: 'tool', name: 'hang_up' });
-    expect(screen.getByText('hang up')).toBeTruthy();
+    await draw({ event: 'tool', name: 'hangUp' });
+    expect(screen.getByText('Hang up')).toBeTruthy();
   });
 
   test.each([
@@ -167,18 +175,18 @@ describe('Call', () => {
     expect(screen.getByText('My sink leaks.')).toBeTruthy();
     expect(screen.getByText('Call from (555) 123-4567 · 2:00 PM')).toBeTruthy();
     expect(screen.getByText('The caller hung up · 2:03 PM')).toBeTruthy();
-    expect(screen.queryByText('quote')).toBeNull();
-    expect(screen.queryByText('thinking')).toBeNull();
+    expect(screen.queryByText('Quote')).toBeNull();
+    expect(screen.queryByText('Thinking')).toBeNull();
     expect(screen.queryByText('The transcript is long; only the first part is shown.')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Show details' }));
-    expect(screen.getByText('quote')).toBeTruthy();
+    expect(screen.getByText('Quote')).toBeTruthy();
     expect(screen.getByText('sink')).toBeTruthy();
     expect(screen.getByText('→ $120')).toBeTruthy();
-    expect(screen.getByText('thinking')).toBeTruthy();
+    expect(screen.getByText('Thinking')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Hide details' }));
-    expect(screen.queryByText('quote')).toBeNull();
+    expect(screen.queryByText('Quote')).toBeNull();
   });
 
   test('a call without a caller and without events: unknown number, no time, still the details button', async () => {

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fill } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
-import type { NumbersOffer, Segment } from '@/leads/board';
+import type { NumbersOffer, OffReason, Segment } from '@/leads/board';
 import type { Lead } from '@/leads/model';
+import type { NumbersShow } from '@/numbers/rows';
 import { landing, type Landing, type LineSummary } from '@/leads/line';
 import { ErrorLine, Segments } from '@/ui/kit';
 import { space } from '@/ui/theme';
@@ -32,7 +33,9 @@ export type LeadsHeaderProps = {
   onOpen: (where: Exclude<Landing, 'leads'>) => void;
   /** What Numbers can do for a line without a number, and the way there. */
   numbersOffer: NumbersOffer;
-  onNumbers: () => void;
+  onNumbers: (show: NumbersShow) => void;
+  /** Why a line with its settings whole is off. */
+  offReason: OffReason | null;
   /** The reload's failure line, then the writes' own. */
   reloadFailed: ReactElement;
   switchFailed: boolean;
@@ -52,6 +55,8 @@ export function LeadsHeader(p: LeadsHeaderProps) {
         switching={p.isSwitching}
         onSwitch={p.onSwitch}
         onSetup={() => line && p.onOpen(landing(line) === 'number' ? 'number' : 'setup')}
+        offReason={p.offReason}
+        onNumbers={p.onNumbers}
       />
       {line ? (
         <StartHere line={line} onOpen={p.onOpen} offer={p.numbersOffer} onNumbers={p.onNumbers} />

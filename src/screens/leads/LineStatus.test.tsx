@@ -21,6 +21,8 @@ const LINE: LineSummary = {
   active: true,
   ready: true,
   steps: [],
+  numbers: ['+15125550100'],
+  turnedOff: [],
   businesses: [
     { id: 'b1', name: 'Acme Plumbing' },
     { id: 'b2', name: 'Bakery' },
@@ -156,6 +158,35 @@ describe('LineStatus', () => {
     await fireEvent.press(strip);
     expect(onSetup).toHaveBeenCalledTimes(2);
   });
+
+  test.each([
+    [
+      'numberOff',
+      'The line’s number is turned off, so calls to it are not answered. Numbers turns it on again.',
+      'Turn its number on',
+    ],
+    [
+      'noNumber',
+      'The line has no number that answers, so calls to it are not answered. Numbers gives it one.',
+      'Open Numbers',
+    ],
+  ] as const)(
+    'a ready line that is off for its numbers (%s) says so and opens Numbers, from the strip too',
+    async (offReason, why, action) => {
+      const onSetup = jest.fn();
+      const onNumbers = jest.fn();
+      const line = { ...LINE, active: false };
+      await show(status({ line, onSetup, offReason, onNumbers }));
+      expect(screen.getByText(why)).toBeTruthy();
+      expect(screen.queryByText(/switched off/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: action }));
+      const [strip] = screen.getAllByRole('button');
+      await fireEvent.press(strip);
+      expect(onNumbers).toHaveBeenCalledTimes(2);
+      expect(onSetup).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['answers', { active: true, ready: false }],

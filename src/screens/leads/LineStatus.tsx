@@ -1,9 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/ui/kit/Icon';
 
+import type { Copy } from '@/core/copy';
 import { useLocale } from '@/core/useLocale';
 import { phoneText } from '@/core/format';
+import type { OffReason } from '@/leads/board';
 import type { LineSummary } from '@/leads/line';
+import type { NumbersShow } from '@/numbers/rows';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space, type ColorSet, typeFor } from '@/ui/theme';
 import { Button, Tap } from '@/ui/kit';
@@ -16,6 +19,9 @@ export type LineStatusProps = {
   switching: boolean;
   onSwitch?: () => void;
   onSetup?: () => void;
+  /** Why a line with its settings whole is off; the owner's switch when not known. */
+  offReason?: OffReason | null;
+  onNumbers?: (show: NumbersShow) => void;
 };
 
 const makeStyles = (c: ColorSet) =>
@@ -39,8 +45,26 @@ function wordsOf(line: LineSummary | null | undefined): Words | null {
   return line.ready ? 'off' : 'draft';
 }
 
+/** What an off line's note says and where its button goes: Settings, or Numbers for its numbers. */
+function offNote(reason: OffReason | null | undefined, t: Copy) {
+  if (reason === 'numberOff') {
+    return { why: t.line.offNumberOff, action: t.start.openTurnOn, show: 'off' as const };
+  }
+  if (reason === 'noNumber') {
+    return { why: t.line.offNoNumber, action: t.line.openNumbers, show: 'free' as const };
+  }
+  return { why: t.line.offWhy, action: t.start.openSetup, show: null };
+}
+
 /** The current business and whether its line answers, over a cord rule. */
-export function LineStatus({ line, switching, onSwitch, onSetup }: LineStatusProps) {
+export function LineStatus({
+  line,
+  switching,
+  onSwitch,
+  onSetup,
+  offReason,
+  onNumbers,
+}: LineStatusProps) {
   const s = useStyles(makeStyles);
   const { c, type } = useTheme();
   const { t } = useLocale();
@@ -48,7 +72,10 @@ export function LineStatus({ line, switching, onSwitch, onSetup }: LineStatusPro
   const canSwitch = onSwitch !== undefined && (line?.businesses.length ?? 0) > 1;
   // A line that does not answer leads to the page that changes that; only a line that answers
   // and is ready has nothing to open.
-  const setup = line && !(line.ready && line.active) ? onSetup : undefined;
+  const note = offNote(onNumbers ? offReason : null, t);
+  const { show } = note;
+  const fix = show && onNumbers && words === 'off' ? () => onNumbers(show) : onSetup;
+  const setup = line && !(line.ready && line.active) ? fix : undefined;
 
   return (
     <View style={s.block} accessibilityRole="header">
@@ -83,8 +110,8 @@ export function LineStatus({ line, switching, onSwitch, onSetup }: LineStatusPro
       </Tap>
       {words === 'off' && setup ? (
         <View style={s.off}>
-          <Text style={type.dim}>{t.line.offWhy}</Text>
-          <Button kind="quiet" icon="arrow-forward" title={t.start.openSetup} onPress={setup} />
+          <Text style={type.dim}>{note.why}</Text>
+          <Button kind="quiet" icon="arrow-forward" title={note.action} onPress={setup} />
         </View>
       ) : null}
       <Cord />

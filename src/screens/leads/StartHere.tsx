@@ -4,6 +4,7 @@ import { Icon } from '@/ui/kit/Icon';
 import { useLocale } from '@/core/useLocale';
 import { stepText, type NumbersOffer } from '@/leads/board';
 import { landing, type LineSummary } from '@/leads/line';
+import type { NumbersShow } from '@/numbers/rows';
 import { Button, Card } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
@@ -13,7 +14,7 @@ export type StartHereProps = {
   onOpen: (where: 'setup' | 'number') => void;
   /** What Numbers can do for the line, offered before the dashboard; none where nothing. */
   offer?: NumbersOffer;
-  onNumbers?: () => void;
+  onNumbers?: (show: NumbersShow) => void;
 };
 
 const makeStyles = () =>
@@ -51,7 +52,7 @@ function ChecklistBody({ line, onOpen, offer, onNumbers }: StartHereProps) {
           <Button
             icon="arrow-forward"
             title={offer === 'turnOn' ? t.start.openTurnOn : t.start.openNumbers}
-            onPress={numbers}
+            onPress={() => numbers(offer === 'turnOn' ? 'off' : 'free')}
           />
           <Text style={type.dim}>
             {offer === 'turnOn' ? t.start.turnOnHint : t.start.numbersHint}

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { Icon } from '@/ui/kit/Icon';
 
 import { fill } from '@/core/copy';
@@ -19,6 +20,11 @@ export type NumberTicketProps = {
   onRings: (on: boolean) => void;
   onRecords: (on: boolean) => void;
   onPause: () => void;
+  /**
+   * Where the owner was sent to this number: the control to press, "Answers" for a free
+   * number and "Turn on" for one turned off.
+   */
+  pressRef?: Ref<HostInstance>;
 };
 
 const makeStyles = (c: ColorSet) =>
@@ -53,7 +59,10 @@ const makeStyles = (c: ColorSet) =>
 export function NumberTicket(props: NumberTicketProps) {
   const { t } = useLocale();
   return (
-    <Ticket tone={props.row.state === 'on' ? 'ok' : 'muted'} head={t.numbers[props.row.state]}>
+    <Ticket
+      tone={props.row.state === 'on' && !props.row.lineOff ? 'ok' : 'muted'}
+      head={props.row.lineOff ? t.numbers.lineOff : t.numbers[props.row.state]}
+    >
       <NumberBody {...props} />
     </Ticket>
   );
@@ -67,6 +76,7 @@ export function NumberBody({
   onRings,
   onRecords,
   onPause,
+  pressRef,
 }: NumberTicketProps) {
   const s = useStyles(makeStyles);
   const { c, type } = useTheme();
@@ -77,9 +87,15 @@ export function NumberBody({
   const pauseTitle = row.state === 'off' ? t.numbers.resume : t.numbers.pause;
   return (
     <View style={s.body} testID={`number-${row.number}`}>
-      <Text style={[type.numberBig, row.state !== 'on' && { color: c.dim }]}>{shown}</Text>
+      <Text style={[type.numberBig, (row.state !== 'on' || row.lineOff) && { color: c.dim }]}>
+        {shown}
+      </Text>
+      {row.lineOff ? (
+        <Text style={type.dim}>{fill(t.numbers.lineOffWhy, { name: row.owner })}</Text>
+      ) : null}
       {choosable ? (
         <Tap
+          ref={row.state === 'idle' ? pressRef : undefined}
           accessibilityRole="button"
           accessibilityLabel={`${t.numbers.answers}: ${row.owner}`}
           aria-disabled={answersBlocked}
@@ -130,6 +146,7 @@ export function NumberBody({
             {row.state === 'off' ? t.numbers.pauseOffRent : ''}
           </Text>
           <Chip
+            ref={row.state === 'off' ? pressRef : undefined}
             title={busy === row.number ? '…' : pauseTitle}
             label={`${pauseTitle} ${shown}`}
             busy={inFlight}

@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type HostInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useStyles } from '../ThemeProvider';
 import { fonts, space, type ColorSet, type Theme } from '../theme';
@@ -12,6 +20,8 @@ export type ChipProps = {
   busy?: boolean;
   /** Placement in the caller's layout. */
   style?: StyleProp<ViewStyle>;
+  /** The chip itself, for a screen that moves the focus to it. */
+  ref?: Ref<HostInstance>;
 };
 
 const HIT = { top: 6, bottom: 6, left: 6, right: 6 };
@@ -33,11 +43,12 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
   });
 
 /** A small outlined button for secondary actions inside a sheet. */
-export function Chip({ title, label, onPress, busy = false, style }: ChipProps) {
+export function Chip({ title, label, onPress, busy = false, style, ref }: ChipProps) {
   const s = useStyles(makeStyles);
   const guard = pressGuard(busy, onPress);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-busy={busy}

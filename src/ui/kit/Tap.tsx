@@ -1,6 +1,15 @@
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Pressable,
+  type HostInstance,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export type TapProps = Omit<PressableProps, 'style'> & {
+  /** The pressable itself, for a screen that moves the focus to it. */
+  ref?: Ref<HostInstance>;
   style?: StyleProp<ViewStyle>;
   /** Laid over `style` while a finger is down. */
   pressedStyle?: StyleProp<ViewStyle>;
