@@ -602,7 +602,7 @@ for (const losing of LOSING_THE_NUMBER) {
     const turnOn = page.getByRole('button', { name: `Turn on ${losing.turnOn}` });
     await turnOn.waitFor(WAIT);
     await waitForFocus(turnOn);
-    assert.ok(await inView(turnOn), 'the button to press is in view');
+    assert.ok(await wholeInView(turnOn), 'the button to press is in view');
     await app.close();
   });
 }
@@ -614,7 +614,7 @@ async function waitForFocus(target: Locator) {
 }
 
 /** The control lies wholly inside the window. */
-const inView = (target: Locator) =>
+const wholeInView = (target: Locator) =>
   target.evaluate((el) => {
     const box = el.getBoundingClientRect();
     return box.top >= 0 && box.bottom <= innerHeight && box.height > 0;
@@ -633,7 +633,7 @@ test('the free number offer opens Numbers at the free number, its "Answers" focu
     .getByRole('button', { name: 'Answers: Nobody — the number is silent' });
   await answers.waitFor(WAIT);
   await waitForFocus(answers);
-  assert.ok(await inView(answers), 'the free number’s "Answers" is in view');
+  assert.ok(await wholeInView(answers), 'the free number’s "Answers" is in view');
   // Once there, the address forgets why: the tab shown again later opens where it was left.
   await page.waitForURL(/\/numbers$/, WAIT);
   await app.close();
