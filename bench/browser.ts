@@ -19,6 +19,31 @@ export const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
 
 export type Seed = { calls?: number; leadGroups?: number };
 
+/** One of the long lists the benches fill at two sizes, and how a row of it is found. */
+export type ListCase = {
+  name: string;
+  path: string;
+  row: string;
+  small: { n: number; seed: Seed };
+  large: { n: number; seed: Seed };
+};
+
+export const CALLS_LIST: ListCase = {
+  name: 'Calls tab',
+  path: '/calls',
+  row: '[data-testid="call-row"]',
+  small: { n: 50, seed: { calls: 50 } },
+  large: { n: 5_000, seed: { calls: 5_000 } },
+};
+
+export const LEADS_LIST: ListCase = {
+  name: 'Leads tab',
+  path: '/leads',
+  row: '[data-testid^="lead-"]',
+  small: { n: 20, seed: { leadGroups: 20 } },
+  large: { n: 2_000, seed: { leadGroups: 2_000 } },
+};
+
 /** Starts the sandbox on PORT serving `web`, and resolves once it listens. */
 export async function startSandbox(web: string, seed: Seed = {}): Promise<() => Promise<void>> {
   const args: string[] = [];

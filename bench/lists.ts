@@ -6,6 +6,8 @@
  */
 import {
   APP_DIR,
+  CALLS_LIST,
+  LEADS_LIST,
   ROUNDS,
   closeBrowser,
   demoToken,
@@ -14,39 +16,17 @@ import {
   startSandbox,
   verdict,
   visit,
+  type ListCase,
   type Seed,
 } from './browser.ts';
 
-type Case = {
-  name: string;
-  path: string;
-  selector: string;
-  small: { n: number; seed: Seed };
-  large: { n: number; seed: Seed };
-};
-
-const CASES: Case[] = [
-  {
-    name: 'Calls tab',
-    path: '/calls',
-    selector: '[data-testid="call-row"]',
-    small: { n: 50, seed: { calls: 50 } },
-    large: { n: 5_000, seed: { calls: 5_000 } },
-  },
-  {
-    name: 'Leads tab',
-    path: '/leads',
-    selector: '[data-testid^="lead-"]',
-    small: { n: 20, seed: { leadGroups: 20 } },
-    large: { n: 2_000, seed: { leadGroups: 2_000 } },
-  },
-];
+const CASES = [CALLS_LIST, LEADS_LIST];
 const TARGET = 1.05;
 
-async function measure(c: Case, seed: Seed) {
+async function measure(c: ListCase, seed: Seed) {
   const stop = await startSandbox(APP_DIR, seed);
   try {
-    return await visit(c.path, c.selector, await demoToken());
+    return await visit(c.path, c.row, await demoToken());
   } finally {
     await stop();
   }

@@ -7,6 +7,8 @@
  */
 import {
   APP_DIR,
+  CALLS_LIST,
+  LEADS_LIST,
   ROUNDS,
   closeBrowser,
   demoToken,
@@ -16,40 +18,19 @@ import {
   theBrowser,
   verdict,
   ORIGIN,
+  type ListCase,
   type Seed,
 } from './browser.ts';
 
-type Case = {
-  name: string;
-  path: string;
-  /** A row of the list, drawn before the search starts. */
-  row: string;
+type Case = ListCase & {
   field: string;
   /** Typed one key at a time; after its first keys it finds the same few rows at either size. */
   query: string;
-  small: { n: number; seed: Seed };
-  large: { n: number; seed: Seed };
 };
 
 const CASES: Case[] = [
-  {
-    name: 'Calls tab',
-    path: '/calls',
-    row: '[data-testid="call-row"]',
-    field: 'Find a call',
-    query: 'whitfield',
-    small: { n: 50, seed: { calls: 50 } },
-    large: { n: 5_000, seed: { calls: 5_000 } },
-  },
-  {
-    name: 'Leads tab',
-    path: '/leads',
-    row: '[data-testid^="lead-"]',
-    field: 'Find a lead',
-    query: 'whitfield',
-    small: { n: 20, seed: { leadGroups: 20 } },
-    large: { n: 2_000, seed: { leadGroups: 2_000 } },
-  },
+  { ...CALLS_LIST, field: 'Find a call', query: 'whitfield' },
+  { ...LEADS_LIST, field: 'Find a lead', query: 'whitfield' },
 ];
 const TARGET = 1.1;
 /** How long the page must stay unchanged after a key before the next one. */
