@@ -185,6 +185,8 @@ describe('LineStatus', () => {
       await fireEvent.press(strip);
       expect(onNumbers).toHaveBeenCalledTimes(2);
       expect(onSetup).not.toHaveBeenCalled();
+      // The strip names the line's number only where one of its numbers could answer.
+      expect(screen.queryByText('(512) 555-0100') === null).toBe(offReason === 'noNumber');
     },
   );
 

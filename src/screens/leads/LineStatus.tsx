@@ -76,6 +76,8 @@ export function LineStatus({
   const { show } = note;
   const fix = show && onNumbers && words === 'off' ? () => onNumbers(show) : onSetup;
   const setup = line && !(line.ready && line.active) ? fix : undefined;
+  // A line with no number that answers has none to name: what it holds is off or going.
+  const phone = offReason === 'noNumber' ? '' : line?.phone;
 
   return (
     <View style={s.block} accessibilityRole="header">
@@ -106,7 +108,7 @@ export function LineStatus({
       >
         <LiveDot live={words === 'answers'} />
         <Text style={s.words}>{words ? t.line[words] : ''}</Text>
-        {line?.phone ? <Text style={s.phone}>{phoneText(line.phone)}</Text> : null}
+        {phone ? <Text style={s.phone}>{phoneText(phone)}</Text> : null}
       </Tap>
       {words === 'off' && setup ? (
         <View style={s.off}>
