@@ -6,7 +6,8 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { handedOn, openApp, sandbox, type App } from './harness.ts';
+import { handedOn, mintToken, openApp, sandbox, type App } from './harness.ts';
+import { calmGet } from './walker.ts';
 
 const WAIT = { timeout: 15_000 };
 const SHOTS = process.env.E2E_SHOTS;
@@ -62,7 +63,7 @@ const apiRequests = (app: App) =>
     .map((r) => `${r.method()} ${new URL(r.url()).pathname}`);
 
 for (const theme of THEMES) {
-  test(`${theme}: "Text them" on a lead, a person and a call, and "Running late" on a visit`, async () => {
+  test(`${theme}: "Text them" on a lead, a person and a call`, async () => {
     await sandbox('reset');
     const app = await open('/leads', theme);
     const { page } = app;
@@ -92,18 +93,37 @@ for (const theme of THEMES) {
       assert.deepEqual(await theMessage(page), reply, path);
     }
 
-    await page.goto(new URL('/today', page.url()).href);
-    const late = page.getByRole('button', { name: 'Running late: Maria Gomez' });
-    await late.click();
-    assert.deepEqual(await theMessage(page), {
-      number: '+17375550255',
-      body: 'Hi, this is Riverside Plumbing. I am running a little late for our 8:00 AM visit and will be there as soon as I can.',
-    });
-    if (SHOTS) {
-      await late.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `${SHOTS}/today-late-calendar-${theme}.png` });
-    }
     await app.close();
+  });
+
+  test(`${theme}: "Running late" on a visit until it is over`, async () => {
+    await sandbox('reset');
+    const { bookings } = await calmGet('/api/bookings?on=today', await mintToken());
+    const visit = bookings.find((b: { customer: string }) => b.customer === 'Maria Gomez');
+    for (const [time, offered] of [
+      [Date.parse(visit.start) - 3_600_000, true],
+      [Date.parse(visit.end) + 60_000, false],
+    ] as const) {
+      const app = await open('/today', theme, (context) => context.clock.install({ time }));
+      const { page } = app;
+      await page.getByText('Maria Gomez').first().waitFor(WAIT);
+      const late = page.getByRole('button', { name: 'Running late: Maria Gomez' });
+      if (!offered) {
+        assert.equal(await late.count(), 0, 'a visit that is over takes no word of running late');
+        await app.close();
+        continue;
+      }
+      await late.click();
+      assert.deepEqual(await theMessage(page), {
+        number: '+17375550255',
+        body: 'Hi, this is Riverside Plumbing. I am running a little late for our 8:00 AM visit and will be there as soon as I can.',
+      });
+      if (SHOTS) {
+        await late.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: `${SHOTS}/today-late-calendar-${theme}.png` });
+      }
+      await app.close();
+    }
   });
 
   test(`${theme}: the search finds leads and calls as typed, asks nothing, and clearing puts the list back`, async () => {

@@ -122,3 +122,11 @@ test('a visit with no start time gets no "Add to calendar"', async () => {
   expect(screen.getByText('Drain cleaning')).toBeTruthy();
   expect(screen.queryByRole('link', { name: /^Add to calendar/ })).toBeNull();
 });
+
+test('a visit that has ended takes no "Running late", and can still go in the calendar', async () => {
+  serve([{ ...visit, start: '2025-07-15T13:00:00Z', end: '2025-07-15T14:30:00Z' }]);
+  await open();
+  expect(screen.getByText('Drain cleaning')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /^Running late/ })).toBeNull();
+  expect(screen.getByText('Add to calendar')).toBeTruthy();
+});

@@ -7,6 +7,7 @@ import { timeText } from '@/core/format';
 import { useLocale } from '@/core/useLocale';
 import { addToCalendar } from '@/today/calendar';
 import type { Booking } from '@/today/day';
+import { mayRunLate } from '@/today/runningLate';
 import { visitEvent } from '@/today/visitEvent';
 import { ErrorLine, TextLink } from '@/ui/kit';
 import { useStyles } from '@/ui/ThemeProvider';
@@ -38,7 +39,7 @@ export function VisitExtras({ booking, timezone }: VisitExtrasProps) {
 
   return (
     <View style={s.block}>
-      {booking.phone ? (
+      {booking.phone && mayRunLate(booking, Date.now()) ? (
         <TextThemButton
           to={booking.phone}
           who={who}
