@@ -1,6 +1,7 @@
 // Below a visit that still stands: word to the customer that the owner runs late, and the
 // visit in the owner's own calendar.
-import { useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { timeText } from '@/core/format';
@@ -24,6 +25,9 @@ export function VisitExtras({ booking, timezone }: VisitExtrasProps) {
   const { locale, t } = useLocale();
   const words = t.call.reach;
   const [failed, setFailed] = useState(false);
+  // The time as of the screen's last showing: a visit over since then loses the word then.
+  const [drawnAt, setDrawnAt] = useState(Date.now);
+  useFocusEffect(useCallback(() => setDrawnAt(Date.now()), []));
   const event = visitEvent(booking, timezone, words.visit);
   const who = booking.customer || booking.job || words.visit;
 
@@ -39,7 +43,7 @@ export function VisitExtras({ booking, timezone }: VisitExtrasProps) {
 
   return (
     <View style={s.block}>
-      {booking.phone && mayRunLate(booking, Date.now()) ? (
+      {booking.phone && mayRunLate(booking, drawnAt) ? (
         <TextThemButton
           to={booking.phone}
           who={who}
