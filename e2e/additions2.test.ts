@@ -174,7 +174,7 @@ for (const theme of THEMES) {
     });
     const { page } = app;
     const dana = page.getByTestId('lead-ld-dana-3');
-    await dana.getByRole('link', { name: 'Remind me: Dana Whitfield' }).click();
+    await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
     await page.getByText('Remind me about Dana Whitfield').waitFor(WAIT);
     await page.getByRole('radio', { name: /^Tomorrow morning, / }).waitFor(WAIT);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/leads-remind-sheet-${theme}.png` });
@@ -197,7 +197,7 @@ for (const theme of THEMES) {
     );
 
     // A typed time, then the lead closed: the reminder goes with it and never shows.
-    await dana.getByRole('link', { name: 'Remind me: Dana Whitfield' }).click();
+    await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
     await page.getByRole('radio', { name: 'At a time I choose…' }).click();
     const typed = page.getByLabel(/^A time on the business clock/);
     await typed.fill('99');
@@ -227,7 +227,7 @@ for (const theme of THEMES) {
     });
     const { page } = app;
     const dana = page.getByTestId('lead-ld-dana-3');
-    await dana.getByRole('link', { name: 'Remind me: Dana Whitfield' }).click();
+    await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
     await page.getByRole('radio', { name: /^In 1 hour, / }).click();
     await dana.getByText(/^Reminder at /).waitFor(WAIT);
     // The same page throughout: its timers would otherwise go with it, cleared or not.
@@ -253,7 +253,7 @@ for (const theme of THEMES) {
     await sandbox('reset');
     const app = await open('/today', theme);
     const { page } = app;
-    const add = page.getByRole('link', { name: 'Add to calendar: Maria Gomez' });
+    const add = page.getByRole('button', { name: 'Add to calendar: Maria Gomez' });
     await add.waitFor(WAIT);
     const [download] = await Promise.all([page.waitForEvent('download', WAIT), add.click()]);
     assert.match(download.suggestedFilename(), /^brisklane-visit-\d{8}-bk-today-1\.ics$/);
@@ -279,7 +279,7 @@ test('back closes the time sheet that took the choices’ place, and Leads stays
   const app = await open('/leads', 'workorder');
   const { page } = app;
   const dana = page.getByTestId('lead-ld-dana-3');
-  const remind = dana.getByRole('link', { name: 'Remind me: Dana Whitfield' });
+  const remind = dana.getByRole('button', { name: 'Remind me: Dana Whitfield' });
   await remind.click();
   await page.getByRole('radio', { name: 'At a time I choose…' }).click();
   const typed = page.getByLabel(/^A time on the business clock/);

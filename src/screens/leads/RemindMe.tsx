@@ -97,6 +97,7 @@ export function RemindMe({ group, timezone, who }: RemindMeProps) {
             title={words.cancelReminder}
             label={`${words.cancelReminder}: ${who}`}
             icon="close-circle-outline"
+            action
             onPress={() => void cancelReminder(group.key)}
           />
         </View>
@@ -105,6 +106,7 @@ export function RemindMe({ group, timezone, who }: RemindMeProps) {
         title={words.remindMe}
         label={`${words.remindMe}: ${who}`}
         icon="alarm-outline"
+        action
         onPress={open}
       />
       <ErrorLine

@@ -108,7 +108,7 @@ test('a lead without a usable number has no "Text them"', async () => {
 
 test('"This evening" schedules the lead notice with its buttons at 18:00 business time, shown on the ticket', async () => {
   await open();
-  await fireEvent.press(screen.getByRole('link', { name: 'Remind me: Dana Whitfield' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Remind me: Dana Whitfield' }));
   await fireEvent.press(screen.getByRole('radio', { name: /^This evening, / }));
   expect(await screen.findByText(/^Reminder at 6:00 PM$/)).toBeTruthy();
   expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
@@ -133,7 +133,7 @@ test('"This evening" schedules the lead notice with its buttons at 18:00 busines
 
 test('a typed time is the next such time on the business clock; a bad one is refused', async () => {
   await open();
-  await fireEvent.press(screen.getByRole('link', { name: 'Remind me: Dana Whitfield' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Remind me: Dana Whitfield' }));
   await fireEvent.press(screen.getByRole('radio', { name: 'At a time I choose…' }));
   const field = screen.getByLabelText(/^A time on the business clock/);
   await fireEvent.changeText(field, '25:00');
@@ -151,7 +151,7 @@ test('without notifications allowed no reminder is set, and the ticket says why'
     .mocked(Notifications.getPermissionsAsync)
     .mockResolvedValue({ granted: false, canAskAgain: false } as never);
   await open();
-  await fireEvent.press(screen.getByRole('link', { name: 'Remind me: Dana Whitfield' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Remind me: Dana Whitfield' }));
   await fireEvent.press(screen.getByRole('radio', { name: /^In 1 hour, / }));
   expect(await screen.findByText(/^Reminders show as notifications/)).toBeTruthy();
   expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
@@ -164,7 +164,7 @@ test('closing the lead cancels its reminder', async () => {
     return { status: 204 };
   });
   await open();
-  await fireEvent.press(screen.getByRole('link', { name: 'Remind me: Dana Whitfield' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Remind me: Dana Whitfield' }));
   await fireEvent.press(screen.getByRole('radio', { name: /^In 1 hour, / }));
   expect(await screen.findByText(/^Reminder at /)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Close lead: Dana Whitfield' }));
