@@ -295,3 +295,134 @@ test('back closes the time sheet that took the choices’ place, and Leads stays
   assert.match(page.url(), /\/leads$/);
   await app.close();
 });
+
+test('the keyboard presses "Remind me", "Cancel the reminder", "Add to calendar" and the links beside them', async () => {
+  await sandbox('reset');
+  const app = await open('/leads', 'workorder', keepNotifications);
+  const { page } = app;
+  const dana = page.getByTestId('lead-ld-dana-3');
+  const remind = dana.getByRole('button', { name: 'Remind me: Dana Whitfield' });
+  const hour = page.getByRole('radio', { name: /^In 1 hour, / });
+  await remind.focus();
+  await page.keyboard.press('Enter');
+  await hour.waitFor(WAIT);
+  await page.goBack();
+  await hour.waitFor({ state: 'hidden', ...WAIT });
+  await remind.focus();
+  await page.keyboard.press(' ');
+  await hour.click();
+  const line = dana.getByText(/^Reminder at /);
+  await line.waitFor(WAIT);
+  await dana.getByRole('button', { name: 'Cancel the reminder: Dana Whitfield' }).focus();
+  await page.keyboard.press('Enter');
+  await line.waitFor({ state: 'detached', ...WAIT });
+
+  // A link to another screen opens it with Enter.
+  await dana.getByRole('link', { name: 'All from this person' }).focus();
+  await page.keyboard.press('Enter');
+  await page.waitForURL(/\/person\//, WAIT);
+
+  await page.goto(new URL('/today', page.url()).href);
+  const add = page.getByRole('button', { name: 'Add to calendar: Maria Gomez' });
+  await add.focus();
+  const [download] = await Promise.all([
+    page.waitForEvent('download', WAIT),
+    page.keyboard.press('Enter'),
+  ]);
+  assert.match(download.suggestedFilename(), /\.ics$/);
+  await app.close();
+});
+
+test('Calls search finds the words a row shows and the job and summary of the lead a call left', async () => {
+  await sandbox('reset');
+  const app = await open('/calls', 'workorder');
+  const { page } = app;
+  await page.getByTestId('call-row').filter({ visible: true }).first().waitFor(WAIT);
+  const field = page.getByLabel('Find a call');
+  const found = page.getByTestId('search-found').filter({ visible: true });
+  const requests = apiRequests(app);
+  const rowsFor = async (typed: string) => {
+    await field.fill(typed);
+    await found.getByTestId('call-row').first().waitFor(WAIT);
+    return found.getByTestId('call-row').allInnerTexts();
+  };
+  // The words of the row itself.
+  const hungUp = await rowsFor('hung up');
+  assert.ok(hungUp.some((row) => row.includes('Hung up during the greeting')));
+  // The job and the summary of the lead the call left.
+  for (const typed of ['50-gallon water heater', 'before 6 pm']) {
+    for (const row of await rowsFor(typed)) assert.match(row, /Dana Whitfield/, typed);
+  }
+  assert.deepEqual(apiRequests(app), requests, 'no request while typing');
+  await app.close();
+});
+
+test('a reminder set in the browser outlives a reload, and shows once when its time comes', async () => {
+  await sandbox('reset');
+  const app = await open('/leads', 'workorder', async (context) => {
+    await keepNotifications(context);
+    await context.clock.install();
+  });
+  const { page } = app;
+  const dana = page.getByTestId('lead-ld-dana-3');
+  await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
+  await page.getByRole('radio', { name: /^In 1 hour, / }).click();
+  const line = dana.getByText(/^Reminder at /);
+  await line.waitFor(WAIT);
+  const set = await line.innerText();
+  await page.reload();
+  await line.waitFor(WAIT);
+  assert.equal(await line.innerText(), set);
+  const shown = () => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
+  assert.deepEqual(await shown(), []);
+  await page.clock.fastForward('01:00:05');
+  await line.waitFor({ state: 'detached', ...WAIT });
+  assert.deepEqual(await shown(), [
+    {
+      title: 'Call back Dana Whitfield',
+      body: 'Replace 50-gallon water heater. You asked to be reminded.',
+    },
+  ]);
+  // Shown once: the next visit has nothing left to show.
+  await page.reload();
+  await dana.waitFor(WAIT);
+  await page.waitForTimeout(300);
+  assert.deepEqual(await shown(), []);
+  await line.waitFor({ state: 'detached', ...WAIT });
+  await app.close();
+});
+
+test('a reminder whose time passed while the page was closed shows as the app starts', async () => {
+  await sandbox('reset');
+  const app = await open('/leads', 'workorder', async (context) => {
+    await keepNotifications(context);
+    await context.clock.install();
+  });
+  const { page } = app;
+  const dana = page.getByTestId('lead-ld-dana-3');
+  await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
+  await page.getByRole('radio', { name: /^In 1 hour, / }).click();
+  await dana.getByText(/^Reminder at /).waitFor(WAIT);
+  // The page goes away for two hours, then the owner comes back.
+  await page.goto(new URL('/__sandbox/outbox', page.url()).href);
+  await page.clock.fastForward('02:00:00');
+  await page.goto(new URL('/leads', page.url()).href);
+  await dana.waitFor(WAIT);
+  await page.waitForFunction(
+    () => (window as unknown as { __shown: unknown[] }).__shown.length > 0,
+    undefined,
+    WAIT,
+  );
+  await page.waitForTimeout(300);
+  assert.deepEqual(
+    await page.evaluate(() => (window as unknown as { __shown: { title: string }[] }).__shown),
+    [
+      {
+        title: 'Call back Dana Whitfield',
+        body: 'Replace 50-gallon water heater. You asked to be reminded.',
+      },
+    ],
+  );
+  assert.equal(await dana.getByText(/^Reminder at /).count(), 0);
+  await app.close();
+});
