@@ -426,3 +426,63 @@ test('a reminder whose time passed while the page was closed shows as the app st
   assert.equal(await dana.getByText(/^Reminder at /).count(), 0);
   await app.close();
 });
+
+/** The browser's notifications, not allowed: refused for good, or a question dismissed once. */
+async function withholdNotifications(context: BrowserContext, refused: boolean) {
+  await context.addInitScript((refused) => {
+    let asked = 0;
+    class Withheld {
+      static permission = refused ? 'denied' : 'default';
+      static requestPermission = async () => {
+        asked++;
+        if (!refused && asked > 1) Withheld.permission = 'granted';
+        return Withheld.permission;
+      };
+    }
+    (window as unknown as { Notification: unknown }).Notification = Withheld;
+  }, refused);
+}
+
+/** Whether the whole of `box` lies above the tab bar, inside the page's view. */
+async function inSight(page: Page, what: ReturnType<Page['getByRole']>) {
+  const box = (await what.boundingBox())!;
+  const bar = (await page.getByRole('tab', { name: /Leads/ }).boundingBox())!;
+  return box.y >= 0 && box.y + box.height <= bar.y;
+}
+
+test('with notifications refused, "Remind me" says so in sight and names the browser’s settings', async () => {
+  await sandbox('reset');
+  const app = await open('/leads', 'workorder', (context) => withholdNotifications(context, true));
+  const { page } = app;
+  const dana = page.getByTestId('lead-ld-dana-3');
+  const remind = dana.getByRole('button', { name: 'Remind me: Dana Whitfield' });
+  // The control just above the tab bar: the line under it starts out of sight.
+  await remind.waitFor(WAIT);
+  await remind.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await page.mouse.wheel(0, -100);
+  await remind.click();
+  await page.getByRole('radio', { name: /^In 1 hour, / }).click();
+  const alert = dana.getByRole('alert');
+  await alert.waitFor(WAIT);
+  assert.match(await alert.innerText(), /this browser blocks them for BriskLane/);
+  await page.waitForTimeout(300);
+  assert.ok(await inSight(page, alert), 'the line is in sight');
+  assert.equal(await dana.getByText(/^Reminder at /).count(), 0);
+  await app.close();
+});
+
+test('with the question dismissed, "Allow notifications" asks again and sets the reminder chosen', async () => {
+  await sandbox('reset');
+  const app = await open('/leads', 'workorder', (context) => withholdNotifications(context, false));
+  const { page } = app;
+  const dana = page.getByTestId('lead-ld-dana-3');
+  await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
+  await page.getByRole('radio', { name: /^In 1 hour, / }).click();
+  const alert = dana.getByRole('alert');
+  await alert.waitFor(WAIT);
+  assert.match(await alert.innerText(), /^Reminders show as notifications/);
+  await alert.getByRole('button', { name: 'Allow notifications' }).click();
+  await dana.getByText(/^Reminder at /).waitFor(WAIT);
+  await alert.waitFor({ state: 'detached', ...WAIT });
+  await app.close();
+});
