@@ -486,3 +486,26 @@ test('with the question dismissed, "Allow notifications" asks again and sets the
   await alert.waitFor({ state: 'detached', ...WAIT });
   await app.close();
 });
+
+for (const theme of THEMES) {
+  test(`${theme}: the focused search field has one focus ring, its box’s, and none around the text`, async () => {
+    await sandbox('reset');
+    const app = await open('/leads', theme);
+    const { page } = app;
+    const field = page.getByLabel('Find a lead');
+    await field.waitFor(WAIT);
+    await field.focus();
+    await page.keyboard.type('dana');
+    const outline = (el: Element) => {
+      const style = getComputedStyle(el);
+      return style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth);
+    };
+    assert.equal(await field.evaluate(outline), 0, 'the text draws no ring of its own');
+    const box = page.getByTestId('search-box').filter({ visible: true });
+    assert.ok((await box.evaluate(outline)) >= 2, 'the box draws the ring');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/leads-search-focused-${theme}.png` });
+    await field.blur();
+    assert.equal(await box.evaluate(outline), 0, 'no ring once the field is left');
+    await app.close();
+  });
+}
