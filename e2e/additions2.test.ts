@@ -68,12 +68,21 @@ for (const theme of THEMES) {
     const app = await open('/leads', theme);
     const { page } = app;
     const dana = page.getByTestId('lead-ld-dana-3');
+    await page.getByText('Contacted 3 times').waitFor(WAIT);
+    const before = apiRequests(app).length;
     await dana.getByRole('button', { name: 'Text them: Dana Whitfield' }).click();
     const reply = {
       number: '+17375550111',
       body: 'Hi, this is Riverside Plumbing, returning your call. When is a good time to talk?',
     };
     assert.deepEqual(await theMessage(page), reply);
+    // The board holds the business's name: the message waited for no read.
+    assert.equal(
+      apiRequests(app)
+        .slice(before)
+        .filter((r) => r === 'GET /api/me').length,
+      0,
+    );
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/leads-text-remind-${theme}.png` });
     // A number no message can go to gets no control.
     await page.getByLabel('Find a lead').fill('garbage disposal jammed');

@@ -89,7 +89,10 @@ async function open() {
 
 test('"Text them" opens the messaging app on the E.164 number with a reply naming the business', async () => {
   await open();
+  const reads = server.requests().length;
   await fireEvent.press(screen.getByRole('button', { name: 'Text them: Dana Whitfield' }));
+  // The board already holds the business's name: the message waits for no read.
+  expect(server.requests().slice(reads)).toEqual([]);
   await act(async () => {});
   expect(jest.mocked(openURL).mock.calls).toEqual([
     [
