@@ -103,7 +103,7 @@ const VIEWS: View[] = [
     name: 'Leads, reminder sheet',
     path: '/leads',
     ready: async (p) => {
-      await p.getByRole('link', { name: 'Remind me: Dana Whitfield' }).click();
+      await p.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
       await p.getByRole('radio', { name: 'At a time I choose…' }).waitFor(WAIT);
     },
   },
@@ -111,7 +111,7 @@ const VIEWS: View[] = [
     name: 'Leads, reminder time',
     path: '/leads',
     ready: async (p) => {
-      await p.getByRole('link', { name: 'Remind me: Dana Whitfield' }).click();
+      await p.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
       await p.getByRole('radio', { name: 'At a time I choose…' }).click();
       await p.getByRole('button', { name: 'Set the reminder' }).waitFor(WAIT);
     },

@@ -68,12 +68,21 @@ for (const theme of THEMES) {
     const app = await open('/leads', theme);
     const { page } = app;
     const dana = page.getByTestId('lead-ld-dana-3');
+    await page.getByText('Contacted 3 times').waitFor(WAIT);
+    const before = apiRequests(app).length;
     await dana.getByRole('button', { name: 'Text them: Dana Whitfield' }).click();
     const reply = {
       number: '+17375550111',
       body: 'Hi, this is Riverside Plumbing, returning your call. When is a good time to talk?',
     };
     assert.deepEqual(await theMessage(page), reply);
+    // The board holds the business's name: the message waited for no read.
+    assert.equal(
+      apiRequests(app)
+        .slice(before)
+        .filter((r) => r === 'GET /api/me').length,
+      0,
+    );
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/leads-text-remind-${theme}.png` });
     // A number no message can go to gets no control.
     await page.getByLabel('Find a lead').fill('garbage disposal jammed');
@@ -193,7 +202,7 @@ for (const theme of THEMES) {
     });
     const { page } = app;
     const dana = page.getByTestId('lead-ld-dana-3');
-    await dana.getByRole('link', { name: 'Remind me: Dana Whitfield' }).click();
+    await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
     await page.getByText('Remind me about Dana Whitfield').waitFor(WAIT);
     await page.getByRole('radio', { name: /^Tomorrow morning, / }).waitFor(WAIT);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/leads-remind-sheet-${theme}.png` });
@@ -216,7 +225,7 @@ for (const theme of THEMES) {
     );
 
     // A typed time, then the lead closed: the reminder goes with it and never shows.
-    await dana.getByRole('link', { name: 'Remind me: Dana Whitfield' }).click();
+    await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
     await page.getByRole('radio', { name: 'At a time I choose…' }).click();
     const typed = page.getByLabel(/^A time on the business clock/);
     await typed.fill('99');
@@ -246,7 +255,7 @@ for (const theme of THEMES) {
     });
     const { page } = app;
     const dana = page.getByTestId('lead-ld-dana-3');
-    await dana.getByRole('link', { name: 'Remind me: Dana Whitfield' }).click();
+    await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
     await page.getByRole('radio', { name: /^In 1 hour, / }).click();
     await dana.getByText(/^Reminder at /).waitFor(WAIT);
     // The same page throughout: its timers would otherwise go with it, cleared or not.
@@ -272,7 +281,7 @@ for (const theme of THEMES) {
     await sandbox('reset');
     const app = await open('/today', theme);
     const { page } = app;
-    const add = page.getByRole('link', { name: 'Add to calendar: Maria Gomez' });
+    const add = page.getByRole('button', { name: 'Add to calendar: Maria Gomez' });
     await add.waitFor(WAIT);
     const [download] = await Promise.all([page.waitForEvent('download', WAIT), add.click()]);
     assert.match(download.suggestedFilename(), /^brisklane-visit-\d{8}-bk-today-1\.ics$/);
@@ -298,7 +307,7 @@ test('back closes the time sheet that took the choices’ place, and Leads stays
   const app = await open('/leads', 'workorder');
   const { page } = app;
   const dana = page.getByTestId('lead-ld-dana-3');
-  const remind = dana.getByRole('link', { name: 'Remind me: Dana Whitfield' });
+  const remind = dana.getByRole('button', { name: 'Remind me: Dana Whitfield' });
   await remind.click();
   await page.getByRole('radio', { name: 'At a time I choose…' }).click();
   const typed = page.getByLabel(/^A time on the business clock/);
@@ -314,3 +323,217 @@ test('back closes the time sheet that took the choices’ place, and Leads stays
   assert.match(page.url(), /\/leads$/);
   await app.close();
 });
+
+test('the keyboard presses "Remind me", "Cancel the reminder", "Add to calendar" and the links beside them', async () => {
+  await sandbox('reset');
+  const app = await open('/leads', 'workorder', keepNotifications);
+  const { page } = app;
+  const dana = page.getByTestId('lead-ld-dana-3');
+  const remind = dana.getByRole('button', { name: 'Remind me: Dana Whitfield' });
+  const hour = page.getByRole('radio', { name: /^In 1 hour, / });
+  await remind.focus();
+  await page.keyboard.press('Enter');
+  await hour.waitFor(WAIT);
+  await page.goBack();
+  await hour.waitFor({ state: 'hidden', ...WAIT });
+  await remind.focus();
+  await page.keyboard.press(' ');
+  await hour.click();
+  const line = dana.getByText(/^Reminder at /);
+  await line.waitFor(WAIT);
+  await dana.getByRole('button', { name: 'Cancel the reminder: Dana Whitfield' }).focus();
+  await page.keyboard.press('Enter');
+  await line.waitFor({ state: 'detached', ...WAIT });
+
+  // A link to another screen opens it with Enter.
+  await dana.getByRole('link', { name: 'All from this person' }).focus();
+  await page.keyboard.press('Enter');
+  await page.waitForURL(/\/person\//, WAIT);
+
+  await page.goto(new URL('/today', page.url()).href);
+  const add = page.getByRole('button', { name: 'Add to calendar: Maria Gomez' });
+  await add.focus();
+  const [download] = await Promise.all([
+    page.waitForEvent('download', WAIT),
+    page.keyboard.press('Enter'),
+  ]);
+  assert.match(download.suggestedFilename(), /\.ics$/);
+  await app.close();
+});
+
+test('Calls search finds the words a row shows and the job and summary of the lead a call left', async () => {
+  await sandbox('reset');
+  const app = await open('/calls', 'workorder');
+  const { page } = app;
+  await page.getByTestId('call-row').filter({ visible: true }).first().waitFor(WAIT);
+  const field = page.getByLabel('Find a call');
+  const found = page.getByTestId('search-found').filter({ visible: true });
+  const requests = apiRequests(app);
+  const rowsFor = async (typed: string) => {
+    await field.fill(typed);
+    await found.getByTestId('call-row').first().waitFor(WAIT);
+    return found.getByTestId('call-row').allInnerTexts();
+  };
+  // The words of the row itself.
+  const hungUp = await rowsFor('hung up');
+  assert.ok(hungUp.some((row) => row.includes('Hung up during the greeting')));
+  // The job and the summary of the lead the call left.
+  for (const typed of ['50-gallon water heater', 'before 6 pm']) {
+    for (const row of await rowsFor(typed)) assert.match(row, /Dana Whitfield/, typed);
+  }
+  assert.deepEqual(apiRequests(app), requests, 'no request while typing');
+  await app.close();
+});
+
+test('a reminder set in the browser outlives a reload, and shows once when its time comes', async () => {
+  await sandbox('reset');
+  const app = await open('/leads', 'workorder', async (context) => {
+    await keepNotifications(context);
+    await context.clock.install();
+  });
+  const { page } = app;
+  const dana = page.getByTestId('lead-ld-dana-3');
+  await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
+  await page.getByRole('radio', { name: /^In 1 hour, / }).click();
+  const line = dana.getByText(/^Reminder at /);
+  await line.waitFor(WAIT);
+  const set = await line.innerText();
+  await page.reload();
+  await line.waitFor(WAIT);
+  assert.equal(await line.innerText(), set);
+  const shown = () => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
+  assert.deepEqual(await shown(), []);
+  await page.clock.fastForward('01:00:05');
+  await line.waitFor({ state: 'detached', ...WAIT });
+  assert.deepEqual(await shown(), [
+    {
+      title: 'Call back Dana Whitfield',
+      body: 'Replace 50-gallon water heater. You asked to be reminded.',
+    },
+  ]);
+  // Shown once: the next visit has nothing left to show.
+  await page.reload();
+  await dana.waitFor(WAIT);
+  await page.waitForTimeout(300);
+  assert.deepEqual(await shown(), []);
+  await line.waitFor({ state: 'detached', ...WAIT });
+  await app.close();
+});
+
+test('a reminder whose time passed while the page was closed shows as the app starts', async () => {
+  await sandbox('reset');
+  const app = await open('/leads', 'workorder', async (context) => {
+    await keepNotifications(context);
+    await context.clock.install();
+  });
+  const { page } = app;
+  const dana = page.getByTestId('lead-ld-dana-3');
+  await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
+  await page.getByRole('radio', { name: /^In 1 hour, / }).click();
+  await dana.getByText(/^Reminder at /).waitFor(WAIT);
+  // The page goes away for two hours, then the owner comes back.
+  await page.goto(new URL('/__sandbox/outbox', page.url()).href);
+  await page.clock.fastForward('02:00:00');
+  await page.goto(new URL('/leads', page.url()).href);
+  await dana.waitFor(WAIT);
+  await page.waitForFunction(
+    () => (window as unknown as { __shown: unknown[] }).__shown.length > 0,
+    undefined,
+    WAIT,
+  );
+  await page.waitForTimeout(300);
+  assert.deepEqual(
+    await page.evaluate(() => (window as unknown as { __shown: { title: string }[] }).__shown),
+    [
+      {
+        title: 'Call back Dana Whitfield',
+        body: 'Replace 50-gallon water heater. You asked to be reminded.',
+      },
+    ],
+  );
+  assert.equal(await dana.getByText(/^Reminder at /).count(), 0);
+  await app.close();
+});
+
+/** The browser's notifications, not allowed: refused for good, or a question dismissed once. */
+async function withholdNotifications(context: BrowserContext, refused: boolean) {
+  await context.addInitScript((refused) => {
+    let asked = 0;
+    class Withheld {
+      static permission = refused ? 'denied' : 'default';
+      static requestPermission = async () => {
+        asked++;
+        if (!refused && asked > 1) Withheld.permission = 'granted';
+        return Withheld.permission;
+      };
+    }
+    (window as unknown as { Notification: unknown }).Notification = Withheld;
+  }, refused);
+}
+
+/** Whether the whole of `box` lies above the tab bar, inside the page's view. */
+async function inSight(page: Page, what: ReturnType<Page['getByRole']>) {
+  const box = (await what.boundingBox())!;
+  const bar = (await page.getByRole('tab', { name: /Leads/ }).boundingBox())!;
+  return box.y >= 0 && box.y + box.height <= bar.y;
+}
+
+test('with notifications refused, "Remind me" says so in sight and names the browser’s settings', async () => {
+  await sandbox('reset');
+  const app = await open('/leads', 'workorder', (context) => withholdNotifications(context, true));
+  const { page } = app;
+  const dana = page.getByTestId('lead-ld-dana-3');
+  const remind = dana.getByRole('button', { name: 'Remind me: Dana Whitfield' });
+  // The control just above the tab bar: the line under it starts out of sight.
+  await remind.waitFor(WAIT);
+  await remind.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await page.mouse.wheel(0, -100);
+  await remind.click();
+  await page.getByRole('radio', { name: /^In 1 hour, / }).click();
+  const alert = dana.getByRole('alert');
+  await alert.waitFor(WAIT);
+  assert.match(await alert.innerText(), /this browser blocks them for BriskLane/);
+  await page.waitForTimeout(300);
+  assert.ok(await inSight(page, alert), 'the line is in sight');
+  assert.equal(await dana.getByText(/^Reminder at /).count(), 0);
+  await app.close();
+});
+
+test('with the question dismissed, "Allow notifications" asks again and sets the reminder chosen', async () => {
+  await sandbox('reset');
+  const app = await open('/leads', 'workorder', (context) => withholdNotifications(context, false));
+  const { page } = app;
+  const dana = page.getByTestId('lead-ld-dana-3');
+  await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
+  await page.getByRole('radio', { name: /^In 1 hour, / }).click();
+  const alert = dana.getByRole('alert');
+  await alert.waitFor(WAIT);
+  assert.match(await alert.innerText(), /^Reminders show as notifications/);
+  await alert.getByRole('button', { name: 'Allow notifications' }).click();
+  await dana.getByText(/^Reminder at /).waitFor(WAIT);
+  await alert.waitFor({ state: 'detached', ...WAIT });
+  await app.close();
+});
+
+for (const theme of THEMES) {
+  test(`${theme}: the focused search field has one focus ring, its box’s, and none around the text`, async () => {
+    await sandbox('reset');
+    const app = await open('/leads', theme);
+    const { page } = app;
+    const field = page.getByLabel('Find a lead');
+    await field.waitFor(WAIT);
+    await field.focus();
+    await page.keyboard.type('dana');
+    const outline = (el: Element) => {
+      const style = getComputedStyle(el);
+      return style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth);
+    };
+    assert.equal(await field.evaluate(outline), 0, 'the text draws no ring of its own');
+    const box = page.getByTestId('search-box').filter({ visible: true });
+    assert.ok((await box.evaluate(outline)) >= 2, 'the box draws the ring');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/leads-search-focused-${theme}.png` });
+    await field.blur();
+    assert.equal(await box.evaluate(outline), 0, 'no ring once the field is left');
+    await app.close();
+  });
+}

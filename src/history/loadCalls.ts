@@ -1,7 +1,7 @@
 /** What the Calls screen loads: the assistant's calls and the owner's, with who is who. */
 import { currentBusinessName } from '@/core/lineOwner';
 import { loadMe } from '@/core/records';
-import { readLeadNames } from '@/leads/names';
+import { readLeadFacts } from '@/leads/names';
 
 import { fetchAnswered, fetchCalls, type CallsReply } from './api';
 import { buildFeed, type AnsweredRecord, type FeedEntry } from './feed';
@@ -10,6 +10,8 @@ export type CallsData = CallsReply & {
   answered: AnsweredRecord[];
   /** The names the current business's leads give, by person key. */
   names: ReadonlyMap<string, string>;
+  /** The job and summary of the lead each call left, by room, for the search. */
+  leadWords: ReadonlyMap<string, string>;
   /** The current business's name where the account has several; empty otherwise. */
   business: string;
   /**
@@ -21,12 +23,13 @@ export type CallsData = CallsReply & {
 
 /** Names and the business name: extras, so their failure fails nothing. */
 async function whoIsWho(token: string) {
-  const [names, account] = await Promise.all([
-    readLeadNames(token),
+  const [{ names, words }, account] = await Promise.all([
+    readLeadFacts(token),
     loadMe(token).catch(() => null),
   ]);
   return {
     names,
+    leadWords: words,
     business: account ? currentBusinessName(account) : '',
   };
 }

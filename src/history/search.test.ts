@@ -39,7 +39,11 @@ const answered = [
   },
 ];
 const names = new Map([['7375550111', 'Dana Whitfield']]);
-const index = indexFeed(buildFeed(calls, answered), names);
+// What the rows say, as the screen writes them.
+const shown = (entry: FeedEntry) =>
+  entry.kind === 'agent' ? 'Hung up during the greeting' : 'You · outgoing';
+const leadWords = new Map([['rm-ken', 'Clogged kitchen sink\nWants the earliest opening']]);
+const index = indexFeed(buildFeed(calls, answered), names, shown, leadWords);
 const keys = (found: FeedEntry[]) => found.map((e) => e.key);
 
 describe('finding a call', () => {
@@ -50,6 +54,11 @@ describe('finding a call', () => {
     ['(512) 555-0177', ['a:rm-ken', 'o:CA1']],
     ['0177', ['a:rm-ken', 'o:CA1']],
     ['sump', []],
+    // What the row shows and what the call's lead says.
+    ['hung up', ['a:rm-dana', 'a:rm-ken']],
+    ['outgoing', ['o:CA1']],
+    ['kitchen sink', ['a:rm-ken']],
+    ['earliest opening', ['a:rm-ken']],
     ['', ['a:rm-dana', 'a:rm-ken', 'o:CA1']],
   ])('%j finds %j', (typed, found) => {
     expect(keys(searchFeed(index, readQuery(typed)))).toEqual(found);

@@ -1,6 +1,6 @@
 /**
- * Finding a call by the caller's name or number, the booked job, or the words said on it
- * where the feed carries its transcript.
+ * Finding a call by the caller's name or number, the booked job, the words its row shows,
+ * what the lead it left says, or the words said on it where the feed carries its transcript.
  */
 import { fields, records, text } from '@/core/read';
 import { holds, isEmptyQuery, searchable, type Query, type Searchable } from '@/core/search';
@@ -23,17 +23,28 @@ export function spokenText(events: unknown): string {
 
 export type FeedIndex = readonly { entry: FeedEntry; row: Searchable }[];
 
-/** Each entry's searchable form, worked out once per load. */
+/**
+ * Each entry's searchable form, worked out once per load: with `shown`, the words its row
+ * shows in the screen's language (its outcome), and `leadWords`, what its lead says by room.
+ */
 export function indexFeed(
   feed: readonly FeedEntry[],
   names: ReadonlyMap<string, string>,
+  shown: (entry: FeedEntry) => string = () => '',
+  leadWords: ReadonlyMap<string, string> = new Map(),
 ): FeedIndex {
   return feed.map((entry) => ({
     entry,
     row: searchable(
       entry.kind === 'agent'
-        ? [nameFor(names, entry.caller), entry.call.booking_job, entry.call.spoken ?? '']
-        : [nameFor(names, entry.caller)],
+        ? [
+            nameFor(names, entry.caller),
+            shown(entry),
+            entry.call.booking_job,
+            leadWords.get(entry.call.room) ?? '',
+            entry.call.spoken ?? '',
+          ]
+        : [nameFor(names, entry.caller), shown(entry)],
       [entry.caller],
     ),
   }));

@@ -1,6 +1,6 @@
 import { fakeServer } from '@/testing/fakeServer';
 
-import { nameFor, namesOf, readLeadNames } from './names';
+import { nameFor, namesOf, readLeadFacts, readLeadNames, wordsByRoom } from './names';
 
 const lead = (phone: string, name: string, at = '2025-03-04T10:00:00Z', caller = '') => ({
   phone,
@@ -56,5 +56,21 @@ describe('readLeadNames', () => {
   ])('%s gives no names and no failure', async (_, reply) => {
     server.route('GET /api/leads', reply);
     expect((await readLeadNames('t')).size).toBe(0);
+    expect((await readLeadFacts('t')).words.size).toBe(0);
+  });
+});
+
+describe('wordsByRoom', () => {
+  test('gives each call the job and summary of the leads it left; a lead without a call gives none', () => {
+    const words = wordsByRoom([
+      { room: 'rm-1', job: 'Water heater leaking', note: 'Call before 6 pm.' },
+      { room: '', job: 'Texted in', note: '' },
+      { room: 'rm-2', job: '', note: '  ' },
+      { room: 'rm-1', job: 'Second visit', note: '' },
+    ]);
+    expect(Object.fromEntries(words)).toEqual({
+      'rm-1': 'Water heater leaking\nCall before 6 pm.\nSecond visit',
+      'rm-2': '',
+    });
   });
 });

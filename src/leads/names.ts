@@ -24,14 +24,38 @@ export function nameFor(names: ReadonlyMap<string, string>, number: string | nul
   return who === '' ? '' : (names.get(who) ?? '');
 }
 
-/**
- * The names the current business's leads give, read from the server. Names are extras: where
- * the leads cannot be read there are none, and nothing fails.
- */
-export async function readLeadNames(token: string): Promise<ReadonlyMap<string, string>> {
-  try {
-    return namesOf((await fetchLeads(token)).leads);
-  } catch {
-    return new Map();
+/** What the leads say of each call that left one (its job and summary), by the call's room. */
+export function wordsByRoom(leads: readonly Pick<Lead, 'room' | 'job' | 'note'>[]) {
+  const words = new Map<string, string>();
+  for (const { room, job, note } of leads) {
+    if (room === '') continue;
+    const said = [words.get(room) ?? '', job, note].filter((part) => part.trim() !== '');
+    words.set(room, said.join('\n'));
   }
+  return words;
+}
+
+export type LeadFacts = {
+  /** By person key, as `namesOf` gives them. */
+  names: ReadonlyMap<string, string>;
+  /** By call room, as `wordsByRoom` gives them. */
+  words: ReadonlyMap<string, string>;
+};
+
+/**
+ * What the current business's leads say of people and calls, read from the server. These are
+ * extras: where the leads cannot be read there are none, and nothing fails.
+ */
+export async function readLeadFacts(token: string): Promise<LeadFacts> {
+  try {
+    const { leads } = await fetchLeads(token);
+    return { names: namesOf(leads), words: wordsByRoom(leads) };
+  } catch {
+    return { names: new Map(), words: new Map() };
+  }
+}
+
+/** The names the current business's leads give, read from the server; none where it fails. */
+export async function readLeadNames(token: string): Promise<ReadonlyMap<string, string>> {
+  return (await readLeadFacts(token)).names;
 }

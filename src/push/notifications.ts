@@ -101,6 +101,10 @@ export const mayShowNotices: PushService['mayShowNotices'] = async () => {
   return (await Notifications.requestPermissionsAsync()).granted;
 };
 
+export const noticesPermission: PushService['noticesPermission'] = notificationPermission;
+
+export const NOTICE_SETTINGS: PushService['NOTICE_SETTINGS'] = 'app';
+
 /** Cancels every notification the app scheduled and takes down the ones shown; tries both. */
 export const clearNotifications: PushService['clearNotifications'] = async () => {
   const [cancelled, dismissed] = await Promise.allSettled([

@@ -3,11 +3,20 @@
  * buttons, scheduled on the phone. The phone's schedule is what holds them; this module keeps
  * the one copy of it that every ticket reads, and changes both together.
  */
-import { showAt, cancelScheduled, scheduledNotices, mayShowNotices } from './notifications';
+import { noticeHelp, type NoticeHelp } from './noticeHelp';
+import {
+  showAt,
+  cancelScheduled,
+  scheduledNotices,
+  mayShowNotices,
+  noticesPermission,
+  NOTICE_SETTINGS,
+} from './notifications';
 import { LEAD_CATEGORY } from './pushAction';
 import { REMINDER_FIELD, remindersOf, type Reminder } from './reminderTimes';
 
 export type { Reminder } from './reminderTimes';
+export type { NoticeHelp } from './noticeHelp';
 
 export type ReminderRequest = {
   /** The ticket it belongs to (the lead group's key). */
@@ -67,6 +76,15 @@ export function refreshReminders(): Promise<void> {
 }
 
 export type SetOutcome = 'set' | 'blocked' | 'failed';
+
+/** What the owner can do to let reminders show; a permission that cannot be read is asked. */
+export async function reminderHelp(): Promise<NoticeHelp> {
+  const permission = await noticesPermission().catch(() => ({ allowed: false, canAsk: true }));
+  return noticeHelp(permission, NOTICE_SETTINGS);
+}
+
+/** Asks to let reminders show, where it still may; whether they may show now. */
+export const allowReminders = (): Promise<boolean> => mayShowNotices().catch(() => false);
 
 /** Schedules a ticket's reminder in place of the one it had. */
 export async function setReminder(request: ReminderRequest): Promise<SetOutcome> {

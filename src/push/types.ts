@@ -36,6 +36,13 @@ export type PushService = {
   scheduledNotices: () => Promise<{ id: string; data: unknown }[]>;
   /** Whether a notice the app schedules can show; asks once where it may. */
   mayShowNotices: () => Promise<boolean>;
+  /** Whether the app's own notices may show, and whether asking could still allow them. */
+  noticesPermission: () => Promise<Permission>;
+  /**
+   * Where notices are allowed once asking is over: the phone's settings page of the app, which
+   * the app opens, or the browser's settings of the site, which only the owner can open.
+   */
+  NOTICE_SETTINGS: 'app' | 'browser';
   /** Cancels every notification the app scheduled and takes down the ones shown. */
   clearNotifications: () => Promise<void>;
   /** In the foreground: a banner and a list entry with sound; the badge is left alone. */

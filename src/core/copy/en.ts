@@ -294,6 +294,10 @@ export const en = {
       cancelReminder: 'Cancel the reminder',
       remindBlocked: 'Reminders show as notifications. Allow notifications for BriskLane first.',
       remindFailed: 'The reminder could not be set. Try again.',
+      remindAllow: 'Allow notifications',
+      remindSettings: 'Open phone settings',
+      remindBlockedBrowser:
+        'Reminders show as notifications, and this browser blocks them for BriskLane. Allow them in the site settings beside the address, then set the reminder again.',
       noticeTitle: 'Call back {who}',
       noticeBody: 'You asked to be reminded.',
       addToCalendar: 'Add to calendar',

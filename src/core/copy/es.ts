@@ -295,6 +295,10 @@ export const es: Copy = {
       remindBlocked:
         'Los recordatorios llegan como notificaciones. Permite antes las notificaciones de BriskLane.',
       remindFailed: 'No se pudo poner el recordatorio. Inténtalo de nuevo.',
+      remindAllow: 'Permitir notificaciones',
+      remindSettings: 'Abrir los ajustes del teléfono',
+      remindBlockedBrowser:
+        'Los recordatorios llegan como notificaciones y este navegador las bloquea para BriskLane. Permítelas en la configuración del sitio, junto a la dirección, y vuelve a poner el recordatorio.',
       noticeTitle: 'Devolver la llamada a {who}',
       noticeBody: 'Pediste que te lo recordáramos.',
       addToCalendar: 'Añadir al calendario',

@@ -48,6 +48,7 @@ const makeStyles = (c: ColorSet) =>
   });
 
 const NO_NAMES: ReadonlyMap<string, string> = new Map();
+const NO_LEAD_WORDS: ReadonlyMap<string, string> = new Map();
 const NO_FEED: readonly FeedEntry[] = [];
 /**
  * The lowest a call row is drawn, for the first batch (`useFirstBatch`): every row measured at
@@ -74,6 +75,7 @@ export default function Calls() {
   const shown = shownFilter(filter, offers);
   const zone = data?.timezone ?? '';
   const names = data?.names ?? NO_NAMES;
+  const leadWords = data?.leadWords ?? NO_LEAD_WORDS;
   // The newest calls draw first; the day groups of the rest follow once they are on screen.
   const whole = useWholeList(data !== undefined);
   const firstCalls = useFirstBatch(LEAST_CALL_ROW);
@@ -85,7 +87,7 @@ export default function Calls() {
     [feed, whole, firstCalls, shown, zone, locale, t],
   );
 
-  const find = useCallSearch(feed, names, shown);
+  const find = useCallSearch(feed, names, leadWords, shown, t);
 
   const open = useCallback((room: string) => {
     router.push({ pathname: '/calls/[room]', params: { room } });

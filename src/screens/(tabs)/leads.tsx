@@ -60,6 +60,7 @@ export default function Leads() {
   const { data, reload } = load;
 
   const line = data?.line ?? null;
+  const businessName = line?.name ?? '';
   const timezone = data?.timezone ?? '';
   const board = data?.board ?? NO_LEADS;
   const [segment, setSegment] = useState<Segment>('open');
@@ -109,9 +110,10 @@ export default function Leads() {
         busy={busy}
         calledBack={calledBack.get(person(item.lead))}
         onClose={closeLead}
+        businessName={businessName}
       />
     ),
-    [timezone, callBack, busy, calledBack, closeLead],
+    [timezone, callBack, busy, calledBack, closeLead, businessName],
   );
 
   return (

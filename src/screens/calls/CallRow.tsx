@@ -134,7 +134,8 @@ export function outcomeOf(entry: AgentEntry, t: Copy): { text: string; tone: Ton
   }
 }
 
-function whoText(entry: OwnerEntry, t: Copy): string {
+/** Who took an owner's call, as its row says. */
+export function whoText(entry: OwnerEntry, t: Copy): string {
   if (entry.leg === 'out') return t.calls.byYouOut;
   if (entry.leg === 'app') return t.calls.byYouApp;
   return t.calls.byYouPhone;

@@ -35,6 +35,8 @@ export type LeadBodyProps = {
   /** When the person was last called back from the app (a timestamp), if they were. */
   calledBack?: string;
   onClose: (keys: readonly string[], who: string) => void;
+  /** The current business's name where the screen has loaded it: "Text them" needs no read. */
+  businessName?: string;
 };
 
 const makeStyles = (c: ColorSet) =>
@@ -101,7 +103,15 @@ function Earlier({
 }
 
 /** What the assistant learned from one person on one day, with what the owner can do next. */
-export function LeadBody({ group, timezone, callBack, busy, calledBack, onClose }: LeadBodyProps) {
+export function LeadBody({
+  group,
+  timezone,
+  callBack,
+  busy,
+  calledBack,
+  onClose,
+  businessName,
+}: LeadBodyProps) {
   const s = useStyles(makeStyles);
   const { c, type } = useTheme();
   const { locale, t } = useLocale();
@@ -135,7 +145,7 @@ export function LeadBody({ group, timezone, callBack, busy, calledBack, onClose 
         />
       ) : null}
       {canCallBack(number) ? callBack(number, who) : null}
-      <TextThemButton to={number} who={who} />
+      <TextThemButton to={number} who={who} businessName={businessName} />
       {calledBack ? (
         <Text style={type.dim}>
           {fill(t.leads.calledBackAt, { time: timeText(calledBack, timezone, locale) })}

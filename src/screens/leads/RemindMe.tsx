@@ -10,13 +10,21 @@ import { loadMe } from '@/core/records';
 import { useSessionToken } from '@/core/session';
 import { useLocale } from '@/core/useLocale';
 import type { LeadGroup } from '@/leads/model';
-import { cancelReminder, setReminder, type SetOutcome } from '@/push/reminders';
+import { openAppSettings } from '@/core/opener';
+import {
+  allowReminders,
+  cancelReminder,
+  reminderHelp,
+  setReminder,
+  type NoticeHelp,
+} from '@/push/reminders';
 import { pickedTime, reminderChoices, typedTimeOf } from '@/push/reminderTimes';
 import { ChoiceSheet, ErrorLine, TextLink, type Choice } from '@/ui/kit';
 import { useStyles, useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 
 import { PickTimeSheet } from './PickTimeSheet';
+import { RemindBlocked } from './RemindBlocked';
 import { useReminder } from './useReminders';
 
 export type RemindMeProps = { group: LeadGroup; timezone: string; who: string };
@@ -47,7 +55,9 @@ export function RemindMe({ group, timezone, who }: RemindMeProps) {
   const [choices, setChoices] = useState<Choice[] | null>(null);
   // The time field's first text while it shows.
   const [picking, setPicking] = useState<string | null>(null);
-  const [outcome, setOutcome] = useState<SetOutcome | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  // The time the owner chose while notices were not allowed, and what would let them show.
+  const [blocked, setBlocked] = useState<{ at: number; help: NoticeHelp } | null>(null);
   const at = (ms: number) => whenText(isoUtc(ms), timezone, locale);
 
   const open = () => {
@@ -62,16 +72,24 @@ export function RemindMe({ group, timezone, who }: RemindMeProps) {
   const remindAt = async (ms: number) => {
     const { lead, keys } = group;
     const what = [lead.job, words.noticeBody].filter((part) => part !== '').join('. ');
-    setOutcome(
-      await setReminder({
-        ticket: group.key,
-        keys,
-        at: ms,
-        title: fill(words.noticeTitle, { who }),
-        body: what,
-        data: { key: lead.key, tenant: await tenantOf(token), call: lead.room },
-      }),
-    );
+    const outcome = await setReminder({
+      ticket: group.key,
+      keys,
+      at: ms,
+      title: fill(words.noticeTitle, { who }),
+      body: what,
+      data: { key: lead.key, tenant: await tenantOf(token), call: lead.room },
+    });
+    setFailed(outcome === 'failed');
+    setBlocked(outcome === 'blocked' ? { at: ms, help: await reminderHelp() } : null);
+  };
+
+  // Allowed on being asked again, the reminder the owner chose is set after all.
+  const help = async () => {
+    if (!blocked) return;
+    if (blocked.help === 'settings') return openAppSettings();
+    if (await allowReminders()) return remindAt(Math.max(blocked.at, Date.now()));
+    setBlocked({ at: blocked.at, help: await reminderHelp() });
   };
 
   const choose = (id: string) => {
@@ -97,6 +115,7 @@ export function RemindMe({ group, timezone, who }: RemindMeProps) {
             title={words.cancelReminder}
             label={`${words.cancelReminder}: ${who}`}
             icon="close-circle-outline"
+            action
             onPress={() => void cancelReminder(group.key)}
           />
         </View>
@@ -105,17 +124,11 @@ export function RemindMe({ group, timezone, who }: RemindMeProps) {
         title={words.remindMe}
         label={`${words.remindMe}: ${who}`}
         icon="alarm-outline"
+        action
         onPress={open}
       />
-      <ErrorLine
-        text={
-          outcome === 'blocked'
-            ? words.remindBlocked
-            : outcome === 'failed'
-              ? words.remindFailed
-              : ''
-        }
-      />
+      {blocked ? <RemindBlocked help={blocked.help} onHelp={() => void help()} /> : null}
+      <ErrorLine text={failed ? words.remindFailed : ''} />
       <ChoiceSheet
         title={fill(words.remindTitle, { who })}
         cancel={words.cancel}

@@ -1,5 +1,6 @@
 // A waiting ticket's "Text them" and "Remind me" on the phone, and the board's search.
 import { openURL } from 'expo-linking';
+import { Linking } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import {
   act,
@@ -88,7 +89,10 @@ async function open() {
 
 test('"Text them" opens the messaging app on the E.164 number with a reply naming the business', async () => {
   await open();
+  const reads = server.requests().length;
   await fireEvent.press(screen.getByRole('button', { name: 'Text them: Dana Whitfield' }));
+  // The board already holds the business's name: the message waits for no read.
+  expect(server.requests().slice(reads)).toEqual([]);
   await act(async () => {});
   expect(jest.mocked(openURL).mock.calls).toEqual([
     [
@@ -108,7 +112,7 @@ test('a lead without a usable number has no "Text them"', async () => {
 
 test('"This evening" schedules the lead notice with its buttons at 18:00 business time, shown on the ticket', async () => {
   await open();
-  await fireEvent.press(screen.getByRole('link', { name: 'Remind me: Dana Whitfield' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Remind me: Dana Whitfield' }));
   await fireEvent.press(screen.getByRole('radio', { name: /^This evening, / }));
   expect(await screen.findByText(/^Reminder at 6:00 PM$/)).toBeTruthy();
   expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
@@ -133,7 +137,7 @@ test('"This evening" schedules the lead notice with its buttons at 18:00 busines
 
 test('a typed time is the next such time on the business clock; a bad one is refused', async () => {
   await open();
-  await fireEvent.press(screen.getByRole('link', { name: 'Remind me: Dana Whitfield' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Remind me: Dana Whitfield' }));
   await fireEvent.press(screen.getByRole('radio', { name: 'At a time I choose…' }));
   const field = screen.getByLabelText(/^A time on the business clock/);
   await fireEvent.changeText(field, '25:00');
@@ -146,15 +150,41 @@ test('a typed time is the next such time on the business clock; a bad one is ref
   expect(request.trigger).toEqual({ type: 'date', date: Date.parse('2026-12-31T15:15:00Z') });
 });
 
-test('without notifications allowed no reminder is set, and the ticket says why', async () => {
-  jest
-    .mocked(Notifications.getPermissionsAsync)
-    .mockResolvedValue({ granted: false, canAskAgain: false } as never);
-  await open();
-  await fireEvent.press(screen.getByRole('link', { name: 'Remind me: Dana Whitfield' }));
-  await fireEvent.press(screen.getByRole('radio', { name: /^In 1 hour, / }));
-  expect(await screen.findByText(/^Reminders show as notifications/)).toBeTruthy();
-  expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+describe('without notifications allowed', () => {
+  test('no reminder is set; the ticket says why and opens the phone’s settings', async () => {
+    jest
+      .mocked(Notifications.getPermissionsAsync)
+      .mockResolvedValue({ granted: false, canAskAgain: false } as never);
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remind me: Dana Whitfield' }));
+    await fireEvent.press(screen.getByRole('radio', { name: /^In 1 hour, / }));
+    expect(await screen.findByText(/^Reminders show as notifications/)).toBeTruthy();
+    expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open phone settings' }));
+    expect(Linking.openSettings).toHaveBeenCalled();
+  });
+
+  test('refused once, "Allow notifications" asks again and sets the reminder chosen', async () => {
+    await open();
+    // A phone that refuses the first question and allows on the second.
+    let granted = false;
+    jest
+      .mocked(Notifications.getPermissionsAsync)
+      .mockImplementation(async () => ({ granted, canAskAgain: true }) as never);
+    jest
+      .mocked(Notifications.requestPermissionsAsync)
+      .mockResolvedValueOnce({ granted: false, canAskAgain: true } as never)
+      .mockImplementationOnce(async () => {
+        granted = true;
+        return { granted, canAskAgain: true } as never;
+      });
+    await fireEvent.press(screen.getByRole('button', { name: 'Remind me: Dana Whitfield' }));
+    await fireEvent.press(screen.getByRole('radio', { name: /^This evening, / }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Allow notifications' }));
+    expect(await screen.findByText(/^Reminder at 6:00 PM$/)).toBeTruthy();
+    expect(screen.queryByText(/^Reminders show as notifications/)).toBeNull();
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('closing the lead cancels its reminder', async () => {
@@ -164,7 +194,7 @@ test('closing the lead cancels its reminder', async () => {
     return { status: 204 };
   });
   await open();
-  await fireEvent.press(screen.getByRole('link', { name: 'Remind me: Dana Whitfield' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Remind me: Dana Whitfield' }));
   await fireEvent.press(screen.getByRole('radio', { name: /^In 1 hour, / }));
   expect(await screen.findByText(/^Reminder at /)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Close lead: Dana Whitfield' }));

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon, Tap } from '@/ui/kit';
@@ -28,7 +29,20 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
       borderRadius: theme.shape.radius,
       backgroundColor: c.raised,
     },
-    input: { ...typeFor(c).medium, flex: 1, paddingVertical: space.s },
+    // The field's one focus ring is its box's edge; the text inside draws none of its own.
+    focused: {
+      borderColor: c.accentText,
+      outlineColor: c.accentText,
+      outlineStyle: 'solid',
+      outlineWidth: 2,
+    },
+    input: {
+      ...typeFor(c).medium,
+      flex: 1,
+      paddingVertical: space.s,
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
     clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   });
 
@@ -38,9 +52,10 @@ const PRESSED = { opacity: 0.6 };
 export function SearchField({ value, onChange, label, placeholder, clearLabel }: SearchFieldProps) {
   const s = useStyles(makeStyles);
   const { c } = useTheme();
+  const [focused, setFocused] = useState(false);
   return (
     <View style={s.wrap}>
-      <View style={s.box}>
+      <View style={[s.box, focused && s.focused]} testID="search-box">
         <Icon name="search-outline" size={18} color={c.dim} />
         <TextInput
           value={value}
@@ -52,6 +67,8 @@ export function SearchField({ value, onChange, label, placeholder, clearLabel }:
           autoCapitalize="none"
           inputMode="search"
           enterKeyHint="search"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={s.input}
         />
         {value !== '' ? (

@@ -25,6 +25,8 @@ export type TextThemButtonProps = {
   time?: string;
   /** The business the person dealt with, where it is not the current one (its id). */
   business?: string;
+  /** The current business's name where the screen has it already: the message needs no read. */
+  businessName?: string;
 };
 
 const makeStyles = (c: ColorSet) =>
@@ -52,6 +54,7 @@ export function TextThemButton({
   kind = 'reply',
   time = '',
   business,
+  businessName: known = '',
 }: TextThemButtonProps) {
   const s = useStyles(makeStyles);
   const { t } = useLocale();
@@ -64,10 +67,13 @@ export function TextThemButton({
   const title = kind === 'late' ? words.runningLate : words.textThem;
 
   const open = async () => {
-    setBusy(true);
     setFailed(false);
+    // A name the screen holds is used as it stands; only another business's is read.
+    const held = business ? '' : known;
+    if (held === '') setBusy(true);
     try {
-      const body = messageBody(kind, words, await businessName(token, business), time);
+      const name = held || (await businessName(token, business));
+      const body = messageBody(kind, words, name, time);
       await openMessages(smsLink(number, body));
     } catch {
       setFailed(true);

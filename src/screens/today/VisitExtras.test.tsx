@@ -83,7 +83,7 @@ test('"Running late" opens a message to the E.164 number naming the business and
 test('"Add to calendar" hands the insert screen the visit, its length, place and the business zone, asking no permission', async () => {
   serve([visit]);
   await open();
-  await fireEvent.press(screen.getByRole('link', { name: 'Add to calendar: Maria Gomez' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar: Maria Gomez' }));
   await act(async () => {});
   expect(createEventInCalendarAsync).toHaveBeenCalledWith({
     title: 'Drain cleaning · Maria Gomez',
@@ -101,7 +101,7 @@ test('a calendar that does not open says so on the ticket', async () => {
   serve([visit]);
   jest.mocked(createEventInCalendarAsync).mockRejectedValueOnce(new Error('no activity'));
   await open();
-  await fireEvent.press(screen.getByRole('link', { name: 'Add to calendar: Maria Gomez' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar: Maria Gomez' }));
   expect(await screen.findByText('The calendar did not open. Try again.')).toBeTruthy();
 });
 
@@ -120,7 +120,7 @@ test('a visit with no start time gets no "Add to calendar"', async () => {
   serve([{ ...visit, start: '' }]);
   await open();
   expect(screen.getByText('Drain cleaning')).toBeTruthy();
-  expect(screen.queryByRole('link', { name: /^Add to calendar/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Add to calendar/ })).toBeNull();
 });
 
 test('a visit that has ended takes no "Running late", and can still go in the calendar', async () => {

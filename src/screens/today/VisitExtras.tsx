@@ -56,6 +56,7 @@ export function VisitExtras({ booking, timezone }: VisitExtrasProps) {
           title={words.addToCalendar}
           label={`${words.addToCalendar}: ${who}`}
           icon="calendar-outline"
+          action
           onPress={() => void add()}
         />
       ) : null}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from './Icon';
+import { linkKeys } from './linkKeys';
 
 import { useStyles, useTheme } from '../ThemeProvider';
 import { fonts, space, type ColorSet } from '../theme';
@@ -26,15 +27,24 @@ export type TextLinkProps = {
   label?: string;
   /** A glyph before the title in place of the forward arrow after it. */
   icon?: IconName;
+  /**
+   * Does something where it stands (sets, cancels, downloads) rather than open a screen or a
+   * page: a button to screen readers, pressed with Enter or Space.
+   */
+  action?: boolean;
 };
 
-/** An underlined link, to another screen with a forward arrow unless it has its own glyph. */
-export function TextLink({ title, onPress, label, icon }: TextLinkProps) {
+/**
+ * An underlined link, to another screen with a forward arrow unless it has its own glyph; or,
+ * as an `action`, an underlined button with its glyph.
+ */
+export function TextLink({ title, onPress, label, icon, action = false }: TextLinkProps) {
   const s = useStyles(makeStyles);
   const { c } = useTheme();
   return (
     <Pressable
-      accessibilityRole="link"
+      {...(action ? null : linkKeys(onPress))}
+      accessibilityRole={action ? 'button' : 'link'}
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [s.link, pressed && s.pressed]}

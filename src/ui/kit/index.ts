@@ -23,6 +23,7 @@ export { Mark, type MarkProps } from './Mark';
 export { Empty, Loading } from './Notices';
 export { Perforation, discCount } from './Perforation';
 export { Row } from './Row';
+export { scrollIntoSight } from './scrollIntoSight';
 export { Screen, type ScreenParts, type ScreenProps } from './Screen';
 export { Segments, type SegmentItem, type SegmentsProps } from './Segments';
 export { Sheet, splitSheetStyle, type SheetProps } from './Sheet';
