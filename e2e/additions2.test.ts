@@ -56,6 +56,20 @@ async function open(
   return app;
 }
 
+/** A fresh sandbox, Leads under the page's clock with its notices kept, and "In 1 hour" set on Dana. */
+async function remindDanaInAnHour(theme: Theme) {
+  await sandbox('reset');
+  const app = await open('/leads', theme, async (context) => {
+    await keepNotifications(context);
+    await context.clock.install();
+  });
+  const { page } = app;
+  const dana = page.getByTestId('lead-ld-dana-3');
+  await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
+  await page.getByRole('radio', { name: /^In 1 hour, / }).click();
+  return { app, page, dana };
+}
+
 const apiRequests = (app: App) =>
   app.requests
     // The phone registration for app calls runs on its own at start-up.
@@ -248,15 +262,7 @@ for (const theme of THEMES) {
   });
 
   test(`${theme}: signing out clears a reminder the owner set`, async () => {
-    await sandbox('reset');
-    const app = await open('/leads', theme, async (context) => {
-      await keepNotifications(context);
-      await context.clock.install();
-    });
-    const { page } = app;
-    const dana = page.getByTestId('lead-ld-dana-3');
-    await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
-    await page.getByRole('radio', { name: /^In 1 hour, / }).click();
+    const { app, page, dana } = await remindDanaInAnHour(theme);
     await dana.getByText(/^Reminder at /).waitFor(WAIT);
     // The same page throughout: its timers would otherwise go with it, cleared or not.
     await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true));
@@ -386,15 +392,7 @@ test('Calls search finds the words a row shows and the job and summary of the le
 });
 
 test('a reminder set in the browser outlives a reload, and shows once when its time comes', async () => {
-  await sandbox('reset');
-  const app = await open('/leads', 'workorder', async (context) => {
-    await keepNotifications(context);
-    await context.clock.install();
-  });
-  const { page } = app;
-  const dana = page.getByTestId('lead-ld-dana-3');
-  await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
-  await page.getByRole('radio', { name: /^In 1 hour, / }).click();
+  const { app, page, dana } = await remindDanaInAnHour('workorder');
   const line = dana.getByText(/^Reminder at /);
   await line.waitFor(WAIT);
   const set = await line.innerText();
@@ -421,15 +419,7 @@ test('a reminder set in the browser outlives a reload, and shows once when its t
 });
 
 test('a reminder whose time passed while the page was closed shows as the app starts', async () => {
-  await sandbox('reset');
-  const app = await open('/leads', 'workorder', async (context) => {
-    await keepNotifications(context);
-    await context.clock.install();
-  });
-  const { page } = app;
-  const dana = page.getByTestId('lead-ld-dana-3');
-  await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
-  await page.getByRole('radio', { name: /^In 1 hour, / }).click();
+  const { app, page, dana } = await remindDanaInAnHour('workorder');
   await dana.getByText(/^Reminder at /).waitFor(WAIT);
   // The page goes away for two hours, then the owner comes back.
   await page.goto(new URL('/__sandbox/outbox', page.url()).href);
