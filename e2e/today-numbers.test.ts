@@ -287,7 +287,10 @@ for (const theme of ['workorder', 'jobsite'] as const) {
     // Standing visits with a phone get the call button, named by customer or by number.
     await page.getByRole('button', { name: 'Call the customer: Maria Gomez' }).waitFor(WAIT);
     await page.getByRole('button', { name: 'Call the customer: (737) 555-0277' }).waitFor(WAIT);
-    assert.equal(await page.getByRole('button', { name: /Chris Park/ }).count(), 0);
+    assert.equal(
+      await page.getByRole('button', { name: /^Call the customer: Chris Park/ }).count(),
+      0,
+    );
 
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/today-${theme}.png`, fullPage: true });
     assert.deepEqual(
