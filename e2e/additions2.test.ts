@@ -527,3 +527,21 @@ for (const theme of THEMES) {
     await app.close();
   });
 }
+
+test('a press on the reminder sheets’ title or time field stays in the sheet, not on the ticket under it', async () => {
+  await sandbox('reset');
+  const app = await open('/leads', 'workorder', keepNotifications);
+  const { page } = app;
+  const dana = page.getByTestId('lead-ld-dana-3');
+  await dana.getByRole('button', { name: 'Remind me: Dana Whitfield' }).click();
+  await page.getByText('Remind me about Dana Whitfield').click();
+  await page.getByRole('radio', { name: 'At a time I choose…' }).click();
+  await page.getByText('Remind me at', { exact: true }).click();
+  const typed = page.getByLabel(/^A time on the business clock/);
+  await typed.click();
+  await typed.fill('11:45 pm');
+  await page.getByRole('button', { name: 'Set the reminder' }).click();
+  await dana.getByText(/^Reminder at .*11:45 PM$/).waitFor(WAIT);
+  assert.match(page.url(), /\/leads$/, 'no call was opened from under the sheet');
+  await app.close();
+});

@@ -58,6 +58,9 @@ function PickBody({ initial, onPick }: Pick<PickTimeSheetProps, 'initial' | 'onP
           setBad(false);
         }}
         onSubmitEditing={pick}
+        // A time that is no time leaves the field as it was, still to be typed in.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         accessibilityLabel={words.pickHint}
         keyboardType="numbers-and-punctuation"
         autoFocus

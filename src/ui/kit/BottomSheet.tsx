@@ -19,8 +19,17 @@ export type BottomSheetProps = {
 const makeStyles = (c: ColorSet, theme: Theme) =>
   StyleSheet.create({
     window: { flex: 1, justifyContent: 'flex-end' },
-    shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: SCRIM },
+    shade: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      zIndex: 0,
+      backgroundColor: SCRIM,
+    },
     sheet: {
+      zIndex: 1,
       maxHeight: '75%',
       backgroundColor: c.bg,
       borderTopLeftRadius: theme.shape.radius,
@@ -35,19 +44,18 @@ const makeStyles = (c: ColorSet, theme: Theme) =>
     pressed: { opacity: 0.7 },
   });
 
+const keepInside = (event: { stopPropagation: () => void }) => event.stopPropagation();
+
 function SheetFrame({ title, cancel, onClose, children }: Omit<BottomSheetProps, 'shown'>) {
   const s = useStyles(makeStyles);
   const { type } = useTheme();
   // The window reaches under the system's bar at the bottom: Cancel stays above it.
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={s.window}>
-      <Pressable
-        style={s.shade}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={cancel}
-      />
+    // The window is drawn apart from the screen, yet its events still pass up to whatever
+    // holds the sheet: in the browser a click on its text or its field would press a ticket
+    // that holds it. They stop at the window.
+    <View style={s.window} {...{ onClick: keepInside }}>
       {/* Touches inside the sheet stop here and never reach the shade. */}
       <View
         style={[s.sheet, { paddingBottom: space.xl + bottom }]}
@@ -66,6 +74,14 @@ function SheetFrame({ title, cancel, onClose, children }: Omit<BottomSheetProps,
           <Text style={s.cancelText}>{cancel}</Text>
         </Pressable>
       </View>
+      {/* After the sheet, so that focus entering the window starts at the sheet's first
+          control; drawn beneath it all the same. */}
+      <Pressable
+        style={s.shade}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={cancel}
+      />
     </View>
   );
 }

@@ -111,7 +111,8 @@ describe('ChoiceSheet', () => {
 
     // The shade is named by the cancel text, like the cancel row. (Where the platform honours
     // the modal flag, its readers skip the shade: hence the hidden elements.)
-    const [shade, cancelRow] = screen.getAllByRole('button', {
+    // The shade comes after the sheet, so focus entering the window starts at the sheet.
+    const [cancelRow, shade] = screen.getAllByRole('button', {
       name: 'Cancel',
       includeHiddenElements: true,
     });
