@@ -59,7 +59,8 @@ test("the choice sheet's Cancel stays clear of the system bar", async () => {
   const app = await openApp({ path: '/more', bottomInset: BAR });
   const { page } = app;
   await page.getByRole('button', { name: 'Appearance: Dark' }).click(WAIT);
-  const cancel = page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).last();
+  // The sheet's Cancel row; the shade, also named Cancel, comes after the sheet.
+  const cancel = page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).first();
   await cancel.waitFor(WAIT);
   await page.waitForTimeout(400);
   const box = await cancel.boundingBox();
